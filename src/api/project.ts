@@ -1,0 +1,34 @@
+import { storage } from '@/platform/storage'
+import { CURRENT_COMMUNITY_INFO } from '@/common/storage-keys'
+import { http } from './service'
+import { FORM_HEADER } from './token'
+import type { ApiResponse, CurrentCommunity, ProjectsAnswer } from './types'
+
+/** The user's projects, by city, and the one the login takes as current. */
+export function getProjectsList(): Promise<ApiResponse<ProjectsAnswer>> {
+  return http.get('customerQuery/security_v2/user/projects', { params: { systemId: '10' }, header: { ...FORM_HEADER } })
+}
+
+/** The current project; an empty record when none is stored. */
+export function getCurrentCommunity(): CurrentCommunity {
+  const stored = storage.get<unknown>(CURRENT_COMMUNITY_INFO)
+  if (!stored) return {}
+  if (typeof stored === 'object') return stored as CurrentCommunity
+  try {
+    const parsed = JSON.parse(String(stored)) as unknown
+    return parsed && typeof parsed === 'object' ? (parsed as CurrentCommunity) : {}
+  } catch {
+    return {}
+  }
+}
+
+export function setStorageCurrentCommunity(project: CurrentCommunity): void {
+  storage.set(CURRENT_COMMUNITY_INFO, JSON.stringify(project))
+}
+
+/** Takes a project record as the current project: `communityId` and `name` are copied from `id` and `projectName`. */
+export function chooseCommunity(project: CurrentCommunity): CurrentCommunity {
+  const chosen = { ...project, communityId: project.id, name: project.projectName }
+  setStorageCurrentCommunity(chosen)
+  return chosen
+}

@@ -1,0 +1,35 @@
+/**
+ * The failure every call gives its caller: always a message text that a
+ * screen can show, plus the answer record when there was one.
+ */
+export class RequestError extends Error {
+  /** The answer body, when an answer came. */
+  readonly response?: unknown
+  readonly statusCode?: number
+  /** No answer came at all: no network, time-out, aborted. */
+  readonly transfer: boolean
+
+  constructor(message: string, options: { response?: unknown; statusCode?: number; transfer?: boolean } = {}) {
+    super(message)
+    this.name = 'RequestError'
+    this.response = options.response
+    this.statusCode = options.statusCode
+    this.transfer = options.transfer ?? false
+  }
+}
+
+type Envelope = { message?: unknown; msg?: unknown } | null | undefined
+
+const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
+
+/** The answer step: `msg`, else `message`, else the fallback. */
+export function msgFirst(body: unknown, fallback: string): string {
+  const b = (typeof body === 'object' ? body : null) as Envelope
+  return text(b?.msg) ?? text(b?.message) ?? fallback
+}
+
+/** The failure step: `message`, else `msg`, else the fallback. */
+export function messageFirst(body: unknown, fallback: string): string {
+  const b = (typeof body === 'object' ? body : null) as Envelope
+  return text(b?.message) ?? text(b?.msg) ?? fallback
+}

@@ -1,0 +1,27 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_APP_ID?: string
+  readonly VITE_SIGN?: string
+  readonly VITE_BREVAK_URL_FRAGMENTS?: string
+  readonly VITE_SERVER_LIST_HOST?: string
+  readonly VITE_SERVER_LIST_ORIGIN?: string
+  readonly VITE_ALLOW_INSECURE_HOSTS?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+declare module 'virtual:screens' {
+  import type { Component } from 'vue'
+  /** Lazy loaders of the screens that exist, keyed by page path ("pages/login/login"). */
+  const screens: Record<string, () => Promise<{ default: Component }>>
+  export default screens
+}

@@ -1,0 +1,29 @@
+import { createApp } from 'vue'
+import screens from 'virtual:screens'
+import { appConfig } from './app-config'
+import { storage } from '@/platform/storage'
+import { feedback } from '@/platform/feedback'
+import { createBrowserHistorySync, createPageStack, installPageStack } from '@/platform/router'
+import { installTrivoqContext } from './trivoq-context'
+import '@/platform/feedback/styles'
+import './styles/base.css'
+import App from './App.vue'
+
+document.title = appConfig.name
+
+const stack = installPageStack(
+  createPageStack({
+    pagePaths: appConfig.pages,
+    screens,
+    history: createBrowserHistorySync(),
+    notify: (text) => feedback.toast(text),
+  }),
+)
+
+// Tokens are sealed at rest; the first screen must not run before they are readable.
+storage.ready.finally(() => {
+  const app = createApp(App, { stack })
+  installTrivoqContext(app)
+  app.mount('#app')
+  stack.start('/' + appConfig.entryPagePath)
+})

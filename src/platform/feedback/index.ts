@@ -1,0 +1,22 @@
+import type { Feedback } from './types'
+import { createVantFeedback } from './web'
+
+export type { Feedback, ModalOptions, ModalResult, ActionSheetOptions } from './types'
+
+let current: Feedback | undefined
+const impl = () => (current ??= createVantFeedback())
+
+/** Toasts, busy indicator, dialogs and action sheets. */
+export const feedback: Feedback = {
+  toast: (title, duration) => impl().toast(title, duration),
+  success: (title, duration) => impl().success(title, duration),
+  showLoading: (title) => impl().showLoading(title),
+  showBusy: (title) => impl().showBusy(title),
+  hideLoading: () => impl().hideLoading(),
+  modal: (options) => impl().modal(options),
+  actionSheet: (options) => impl().actionSheet(options),
+}
+
+export function useFeedback(f: Feedback): void {
+  current = f
+}

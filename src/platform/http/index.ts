@@ -1,0 +1,19 @@
+import type { HttpTransport } from './types'
+import { createFetchTransport } from './web'
+
+export * from './types'
+export { encodeQuery, appendQuery, headerValue, isFormEncoded } from './encode'
+export { createFetchTransport, DEFAULT_TIMEOUT } from './web'
+
+let current: HttpTransport | undefined
+
+/** The transport every request goes through; replaced by fakes in tests. */
+export const transport = {
+  request: (req, onTask) => (current ??= createFetchTransport()).request(req, onTask),
+  download: (url, header) => (current ??= createFetchTransport()).download(url, header),
+  upload: (req) => (current ??= createFetchTransport()).upload(req),
+} as HttpTransport
+
+export function useTransport(t: HttpTransport): void {
+  current = t
+}

@@ -1,0 +1,116 @@
+import { getLocalFileInfo, readLocalFile, saveLocalFile } from '../files'
+import { appendQuery, encodeQuery, headerValue, isFormEncoded } from './encode'
+import type { HttpTransport, RequestTask, TransportRequest, TransportResponse, UploadRequest, UploadResponse } from './types'
+import { TransferError } from './types'
+
+export const DEFAULT_TIMEOUT = 60000
+
+function responseHeaders(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text()
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+interface Aborter {
+  signal: AbortSignal
+  task: RequestTask
+  timedOut: () => boolean
+  done: () => void
+}
+
+function aborter(timeout: number): Aborter {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout)
+  return {
+    signal: controller.signal,
+    task: { abort: () => controller.abort() },
+    timedOut: () => timedOut,
+    done: () => clearTimeout(timer),
+  }
+}
+
+function transferError(e: unknown, a: Aborter): TransferError {
+  if (a.timedOut()) return new TransferError('timeout', '请求超时，请检查网络')
+  if (e instanceof DOMException && e.name === 'AbortError') return new TransferError('abort', '请求已取消')
+  return new TransferError('network', '网络连接失败，请检查网络')
+}
+
+export interface FetchTransportOptions {
+  fetch?: typeof globalThis.fetch
+}
+
+export function createFetchTransport({ fetch = globalThis.fetch.bind(globalThis) }: FetchTransportOptions = {}): HttpTransport {
+  return {
+    async request<T>(req: TransportRequest, onTask?: (task: RequestTask) => void): Promise<TransportResponse<T>> {
+      const header = { ...(req.header ?? {}) }
+      let url = req.url
+      let body: string | undefined
+      if (req.method === 'GET') {
+        if (req.data && typeof req.data === 'object') url = appendQuery(url, req.data as Record<string, unknown>)
+      } else if (req.data !== undefined) {
+        if (isFormEncoded(header)) {
+          body = typeof req.data === 'string' ? req.data : encodeQuery(req.data as Record<string, unknown>)
+        } else {
+          body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
+          if (!headerValue(header, 'content-type')) header['content-type'] = 'application/json'
+        }
+      }
+      const a = aborter(req.timeout ?? DEFAULT_TIMEOUT)
+      onTask?.(a.task)
+      try {
+        const res = await fetch(url, { method: req.method, headers: header, body, signal: a.signal, credentials: 'omit' })
+        const data = (await readBody(res)) as T
+        return { statusCode: res.status, data, header: responseHeaders(res) }
+      } catch (e) {
+        throw transferError(e, a)
+      } finally {
+        a.done()
+      }
+    },
+
+    async download(url, header) {
+      const a = aborter(DEFAULT_TIMEOUT)
+      try {
+        const res = await fetch(url, { headers: header, signal: a.signal, credentials: 'omit' })
+        const blob = await res.blob()
+        const name = decodeURIComponent(new URL(url, location.href).pathname.split('/').pop() || 'download')
+        return { statusCode: res.status, tempFilePath: saveLocalFile(blob, name).path }
+      } catch (e) {
+        throw transferError(e, a)
+      } finally {
+        a.done()
+      }
+    },
+
+    async upload(req: UploadRequest): Promise<UploadResponse> {
+      const file = await readLocalFile(req.filePath)
+      const form = new FormData()
+      for (const [k, v] of req.formData ?? []) form.append(k, v)
+      // The file goes last: object storage ignores fields that follow it.
+      form.append(req.name, file, req.fileName ?? getLocalFileInfo(req.filePath)?.name ?? (file instanceof File ? file.name : 'file'))
+      const a = aborter(req.timeout ?? DEFAULT_TIMEOUT)
+      try {
+        const res = await fetch(req.url, { method: 'POST', headers: req.header, body: form, signal: a.signal, credentials: 'omit' })
+        return { statusCode: res.status, data: await res.text() }
+      } catch (e) {
+        throw transferError(e, a)
+      } finally {
+        a.done()
+      }
+    },
+  }
+}

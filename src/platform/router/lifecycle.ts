@@ -1,0 +1,56 @@
+import { inject, onBeforeMount, onBeforeUnmount, onMounted, onUnmounted, watch, type InjectionKey } from 'vue'
+import type { PageEntry } from './types'
+import type { PageQuery } from './url'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+/** The page that the calling component belongs to. */
+export function usePage(): PageEntry | null {
+  return inject(PAGE_KEY, null)
+}
+
+/** Runs once before the page first renders, with its query parameters (all texts). */
+export function onLoad(fn: (query: PageQuery) => void): void {
+  const page = usePage()
+  onBeforeMount(() => fn({ ...(page?.query ?? {}) }))
+}
+
+/** Runs when the page appears: first render, coming back to the top, the app returning to the foreground. */
+export function onShow(fn: () => void): void {
+  const page = usePage()
+  if (!page) {
+    onMounted(fn)
+    return
+  }
+  let mounted = false
+  onMounted(() => {
+    mounted = true
+    if (page.active.value) fn()
+  })
+  watch(page.active, (active) => mounted && active && fn())
+}
+
+/** Runs when the page leaves the top or the app goes to the background. */
+export function onHide(fn: () => void): void {
+  const page = usePage()
+  if (!page) return
+  watch(page.active, (active, was) => was && !active && fn())
+}
+
+/** Runs once after the first render (after the first show). */
+export function onReady(fn: () => void): void {
+  onMounted(() => queueMicrotask(fn))
+}
+
+/** Runs when the page is taken off the stack. */
+export function onUnload(fn: () => void): void {
+  onUnmounted(fn)
+}
+
+/** The system back (browser back button): return true to keep the page. */
+export function onBackPress(fn: () => boolean | void): void {
+  const page = usePage()
+  if (!page) return
+  page.backPressHandlers.add(fn)
+  onBeforeUnmount(() => page.backPressHandlers.delete(fn))
+}

@@ -1,0 +1,90 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+export type Query = Record<string, string>
+
+export interface MultipartPart {
+  name: string
+  filename?: string
+  contentType?: string
+  data: Buffer
+}
+
+export interface ParsedBody {
+  /** JSON or form fields; {} for none. */
+  body: any
+  raw: Buffer
+  /** Multipart parts in the order they were sent. */
+  parts?: MultipartPart[]
+}
+
+export function readRaw(req: IncomingMessage, limit = 50 * 1024 * 1024): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > limit) {
+        reject(new Error('body too large'))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function parseMultipart(raw: Buffer, boundary: string): MultipartPart[] {
+  const parts: MultipartPart[] = []
+  const delimiter = Buffer.from(`--${boundary}`)
+  let pos = raw.indexOf(delimiter)
+  while (pos >= 0) {
+    const start = pos + delimiter.length
+    if (raw.subarray(start, start + 2).toString() === '--') break
+    const next = raw.indexOf(delimiter, start)
+    if (next < 0) break
+    const chunk = raw.subarray(start + 2, next - 2) // skip CRLF after the boundary and before the next
+    const headerEnd = chunk.indexOf('\r\n\r\n')
+    const head = chunk.subarray(0, headerEnd).toString('utf8')
+    const data = chunk.subarray(headerEnd + 4)
+    const disposition = /content-disposition:([^\r\n]*)/i.exec(head)?.[1] ?? ''
+    const name = /\bname="([^"]*)"/.exec(disposition)?.[1] ?? ''
+    const filename = /\bfilename="([^"]*)"/.exec(disposition)?.[1]
+    const contentType = /content-type:\s*([^\r\n]*)/i.exec(head)?.[1]
+    parts.push({ name, filename, contentType, data })
+    pos = next
+  }
+  return parts
+}
+
+export async function parseBody(req: IncomingMessage): Promise<ParsedBody> {
+  const raw = await readRaw(req)
+  const type = String(req.headers['content-type'] ?? '').toLowerCase()
+  if (!raw.length) return { body: {}, raw }
+  if (type.includes('application/json')) {
+    try {
+      return { body: JSON.parse(raw.toString('utf8')), raw }
+    } catch {
+      return { body: {}, raw }
+    }
+  }
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return { body: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))), raw }
+  }
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(String(req.headers['content-type'] ?? ''))
+  if (type.includes('multipart/form-data') && boundary) {
+    const parts = parseMultipart(raw, boundary[1] ?? boundary[2])
+    const body: Record<string, string> = {}
+    for (const p of parts) if (p.filename === undefined) body[p.name] = p.data.toString('utf8')
+    return { body, raw, parts }
+  }
+  return { body: raw.toString('utf8'), raw }
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body)
+  res.writeHead(status, {
+    'content-type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    ...headers,
+  })
+  res.end(text)
+}

@@ -1,0 +1,20 @@
+/** Every operation code the app knows; the demo users are granted all of them. */
+export const ALL_OPERATION_CODES: readonly string[] = [
+  'app.workbenches.work.list',
+  'app.workbenches.workorder.list',
+  'app.workbenches.query.list',
+  'app.workbenches.patrol.list',
+  'app.workbenches.approval.list',
+  'app.workbenches.scheduling.list',
+  'app.workbenches.myshiftschedule.list',
+  'app.workbenches.knowledge.pm',
+  'app.workbenches.cstworkorder.list',
+  'app.workbenches.releaseofitems.list',
+  'app.workbenches.visitor.list',
+  'app.workbenches.assetaccount.list',
+  'app.workbenches.camera.list',
+  'app.workbenches.collecting.list',
+  'app.workbenches.examine.list',
+  'app.workbenches.mystuff.list',
+  'app.workbenches.collectionrecord.list',
+]

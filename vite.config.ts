@@ -1,0 +1,34 @@
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxToViewport } from './build/postcss-rpx.ts'
+import { vantIconFontAsFile } from './build/vant-icon-font.ts'
+import { webAppManifest } from './build/web-manifest.ts'
+import { screens } from './build/screens.ts'
+import { staticDir } from './build/static-dir.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
+
+export default defineConfig({
+  resolve: { alias: { '@': `${root}/src` } },
+  plugins: [
+    vantIconFontAsFile(root),
+    vue(),
+    Components({
+      // Under Vitest skip per-component CSS: Node cannot import .css and Vant stays externalized.
+      resolvers: [VantResolver({ importStyle: !process.env.VITEST })],
+      dts: 'src/components.d.ts',
+      dirs: [],
+    }),
+    webAppManifest(),
+    screens(root),
+    staticDir(root),
+  ],
+  css: { postcss: { plugins: [rpxToViewport()] } },
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') || file.endsWith('.mp3') ? false : undefined),
+  },
+})
