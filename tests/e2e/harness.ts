@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { startStandIn, type StandIn, type StandInOptions } from '../backend/server'
 import { findChromium } from './chromium'
 
-const APP_DIR = fileURLToPath(new URL('../../dist', import.meta.url))
+/** The built app to serve: dist/, or QV_APP_DIR for a build of one's own. */
+const APP_DIR = process.env.QV_APP_DIR ?? fileURLToPath(new URL('../../dist', import.meta.url))
 
 export const PHONE = {
   viewport: { width: 375, height: 812 },
