@@ -3,19 +3,12 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { startStandIn, type StandIn, type StandInOptions } from '../backend/server'
 import { findChromium } from './chromium'
+import { PHONE } from './harness-phone'
 
 /** The built app to serve: dist/, or QV_APP_DIR for a build of one's own. */
 const APP_DIR = process.env.QV_APP_DIR ?? fileURLToPath(new URL('../../dist', import.meta.url))
 
-export const PHONE = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-} as const
+export { PHONE } from './harness-phone'
 
 export interface AppPage {
   page: Page

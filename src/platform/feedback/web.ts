@@ -1,15 +1,4 @@
-import { createApp } from 'vue'
-import {
-  allowMultipleToast,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showSuccessToast,
-  showToast,
-  type ToastWrapperInstance,
-} from 'vant'
-import ActionSheetHost from './action-sheet-host.vue'
+import { allowMultipleToast, closeToast, showLoadingToast, showSuccessToast, showToast, type ToastWrapperInstance } from 'vant'
 import type { Feedback } from './types'
 
 const PRIMARY = '#3E77FC'
@@ -61,6 +50,7 @@ export function createVantFeedback(): Feedback {
         cancelButtonColor: cancelColor,
         teleport: 'body',
       }
+      const { showConfirmDialog, showDialog } = await import('./dialog')
       try {
         await (showCancel ? showConfirmDialog(options) : showDialog(options))
         return { confirm: true, cancel: false }
@@ -68,22 +58,9 @@ export function createVantFeedback(): Feedback {
         return { confirm: false, cancel: true }
       }
     },
-    actionSheet({ itemList, title, itemColor }) {
-      return new Promise((resolve) => {
-        const el = document.createElement('div')
-        document.body.appendChild(el)
-        const app = createApp(ActionSheetHost, {
-          items: itemList,
-          title,
-          itemColor,
-          onDone(index: number | null) {
-            app.unmount()
-            el.remove()
-            resolve(index)
-          },
-        })
-        app.mount(el)
-      })
+    async actionSheet({ itemList, title, itemColor }) {
+      const { openActionSheet } = await import('./action-sheet')
+      return openActionSheet(itemList, title, itemColor)
     },
   }
 }

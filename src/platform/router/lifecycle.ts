@@ -1,4 +1,4 @@
-import { inject, onBeforeMount, onBeforeUnmount, onMounted, onUnmounted, watch, type InjectionKey } from 'vue'
+import { inject, onBeforeMount, onBeforeUnmount, onMounted, watch, type InjectionKey } from 'vue'
 import type { PageEntry } from './types'
 import type { PageQuery } from './url'
 
@@ -27,7 +27,8 @@ export function onShow(fn: () => void): void {
     mounted = true
     if (page.active.value) fn()
   })
-  watch(page.active, (active) => mounted && active && fn())
+  // After the render, so a page popped off the top has unloaded before the one below shows.
+  watch(page.active, (active) => mounted && active && fn(), { flush: 'post' })
 }
 
 /** Runs when the page leaves the top or the app goes to the background. */
@@ -44,7 +45,7 @@ export function onReady(fn: () => void): void {
 
 /** Runs when the page is taken off the stack. */
 export function onUnload(fn: () => void): void {
-  onUnmounted(fn)
+  onBeforeUnmount(fn)
 }
 
 /** The system back (browser back button): return true to keep the page. */

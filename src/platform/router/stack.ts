@@ -35,7 +35,7 @@ export function createPageStack({ pagePaths, screens, history, notify, log = con
     if (!loader) return null
     const component = markRaw(
       defineAsyncComponent({
-        loader,
+        loader: () => loader().then((m) => m.default),
         errorComponent: ScreenError,
         onError(error, retry, fail, attempts) {
           // One retry covers a chunk that failed on a flaky network.
