@@ -15,7 +15,8 @@ export default defineConfig({
   resolve: { alias: { '@': `${root}/src` } },
   plugins: [
     vantIconFontAsFile(root),
-    vue(),
+    // "/static/…" in templates are run-time addresses of src/static, not modules to import.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({
       // Under Vitest skip per-component CSS: Node cannot import .css and Vant stays externalized.
       resolvers: [VantResolver({ importStyle: !process.env.VITEST })],

@@ -1,15 +1,62 @@
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { useHarness } from './harness'
+import { ostrelEnv, useHarness } from './harness'
 
 const h = useHarness()
 
-describe('boot', () => {
-  it('opens the entry page with no console error and keeps the top page over a reload', async () => {
+const SERVER = 'pages/server-address/server-address'
+const LOGIN = 'pages/login/login'
+const top = (page: Page, path: string) => page.locator(`.qv-page:last-child[data-page="${path}"]`)
+
+describe('start-up and the page stack in a browser', () => {
+  it('boots from the entry page with no console error, under the app\'s name, with its manifest', async () => {
     const app = await h.open()
     await app.page.goto(h.standIn.origin + '/')
-    await app.page.locator('[data-page="pages/launch/launch"]').waitFor()
-    expect(await app.topPath()).toBe('/pages/launch/launch')
+    // With nothing stored the entry page hands over to the server-code screen.
+    await top(app.page, SERVER).waitFor()
     expect(await app.page.title()).toBe('Quorvel物业助手')
+    const manifest = await app.page.evaluate(async () => (await fetch(document.querySelector<HTMLLinkElement>('link[rel=manifest]')!.href)).json())
+    expect(manifest).toMatchObject({ name: 'Quorvel物业助手', display: 'standalone' })
     expect(app.errors).toEqual([])
+  })
+
+  it('mirrors the top page in the address: browser back pops it, back on the first page does nothing, reload keeps the stack', async () => {
+    const env = ostrelEnv(h.standIn)
+    const app = await h.open({ seed: { current_env: env, history_envs: [env] } })
+    const { page } = app
+    await page.goto(h.standIn.origin + '/')
+    await top(page, LOGIN).waitFor()
+    expect(await app.topPath()).toBe('/' + LOGIN)
+
+    await page.getByText('修改服务器设置').click()
+    await top(page, SERVER).waitFor()
+    expect(await app.topPath()).toBe('/' + SERVER)
+
+    await page.reload()
+    await top(page, SERVER).waitFor()
+    expect(await page.locator('.qv-page').count()).toBe(2)
+
+    await page.goBack()
+    await top(page, LOGIN).waitFor()
+    expect(await page.locator('.qv-page').count()).toBe(1)
+
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(await app.topPath()).toBe('/' + LOGIN)
+    expect(await page.locator('.qv-page').count()).toBe(1)
+    expect(await top(page, LOGIN).isVisible()).toBe(true)
+    expect(app.errors).toEqual([])
+  })
+
+  it('toasts and stays when a page has no screen yet', async () => {
+    const env = ostrelEnv(h.standIn)
+    const app = await h.open({ seed: { current_env: env } })
+    await app.page.goto(h.standIn.origin + '/#/pages/nowhere/nowhere')
+    await top(app.page, LOGIN).waitFor()
+    await app.page.evaluate(() => {
+      location.hash = '#/pages/schedule/white/white'
+    })
+    await app.page.waitForTimeout(300)
+    expect(await app.topPath()).toBe('/' + LOGIN)
   })
 })
