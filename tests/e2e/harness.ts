@@ -27,7 +27,7 @@ export interface Harness {
   standIn: StandIn
   browser: Browser
   /** A fresh phone-sized context (empty storage) with the app not yet opened. */
-  open(options?: { seed?: Record<string, unknown>; launchArgs?: string[] }): Promise<AppPage>
+  open(options?: { seed?: Record<string, unknown> }): Promise<AppPage>
 }
 
 export const SERVER_CODE = 'ostrel'
