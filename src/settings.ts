@@ -35,6 +35,10 @@ export interface Settings {
   serverListOrigin: string
   /** Allows environments whose address is plain http on hosts other than loopback. */
   allowInsecureHosts: boolean
+  /** Account of the camera-management service login; empty: the login is not offered. */
+  cmsAccount: string
+  /** Password of that account; never logged. */
+  cmsPassword: string
 }
 
 export const settings: Settings = {
@@ -44,4 +48,6 @@ export const settings: Settings = {
   serverListHost,
   serverListOrigin: env.VITE_SERVER_LIST_ORIGIN ?? `https://${serverListHost}:9981`,
   allowInsecureHosts: env.VITE_ALLOW_INSECURE_HOSTS === '1',
+  cmsAccount: text(env.VITE_CMS_ACCOUNT, ''),
+  cmsPassword: text(env.VITE_CMS_PASSWORD, ''),
 }

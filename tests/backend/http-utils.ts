@@ -81,6 +81,12 @@ export async function parseBody(req: IncomingMessage): Promise<ParsedBody> {
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  // Stored files are served back as they came (the stand-in's object storage).
+  if (body instanceof Uint8Array) {
+    res.writeHead(status, { 'content-type': 'application/octet-stream', 'content-length': String(body.length), ...headers })
+    res.end(body)
+    return
+  }
   const text = typeof body === 'string' ? body : JSON.stringify(body)
   res.writeHead(status, {
     'content-type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',

@@ -1,0 +1,155 @@
+import { transport } from '@/platform/http'
+import { getLocalFileInfo } from '@/platform/files'
+import { http } from '../service'
+import { isBrevakEnv } from '../config'
+import { RequestError } from '../request-error'
+import type { ApiResponse } from '../types'
+
+/** A stored file: the name it was announced under and its address. */
+export interface UploadResult {
+  name: string
+  url: string
+}
+
+/** The customer environment's presigned form ("system/upload/file"). */
+export interface UploadForm {
+  uploadUrl: string
+  /** Posted unchanged, in the answer's order. */
+  formData?: Record<string, string>
+  /** The object key that storage will use; the file's address ends with it. */
+  fileName: string
+}
+
+/** The storage policy of the default road ("system/file/token/infoAliyun"), an OSS PostObject form. */
+export interface UploadPolicy {
+  host: string
+  uploadKey: string
+  policy: string
+  accessid: string
+  signature: string
+  url: string
+}
+
+const UPLOAD_FAILED = '上传失败'
+const TRANSFER_FAILED = '文件上传失败'
+
+/** The text after the last "/" of a path, or the whole path when it has none. */
+export function getFileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1)
+}
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined)
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * Storage addresses come from the back end's answer; only absolute http(s)
+ * addresses are posted to or handed on, so a malformed answer can neither aim
+ * the file at the app's own origin nor slip a script address into a screen.
+ */
+function webAddress(v: unknown): string | undefined {
+  const address = text(v)
+  if (!address) return undefined
+  try {
+    const { protocol } = new URL(address)
+    return protocol === 'https:' || protocol === 'http:' ? address : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The presigned fields as ordered pairs; undefined when the answer's `formData` is not a record of texts. */
+function presignedFields(formData: unknown): [string, string][] | undefined {
+  if (formData === undefined || formData === null) return []
+  if (!isRecord(formData)) return undefined
+  const fields: [string, string][] = []
+  for (const [k, v] of Object.entries(formData)) {
+    if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') fields.push([k, String(v)])
+    else return undefined
+  }
+  return fields
+}
+
+/**
+ * The grant of a permission answer: its `data` when `code` is 200 (compared
+ * strictly, as the shared client does). The test is made here rather than by
+ * the client's success code because the client writes refused answers to the
+ * console, and these carry signed policies and presigned fields.
+ */
+function granted(answer: ApiResponse): Record<string, unknown> | undefined {
+  return answer && answer.code === 200 && isRecord(answer.data) ? answer.data : undefined
+}
+
+/** Posts the file, last, after the fields. Storage gets none of the app's headers and no bearer token. */
+async function postToStorage(url: string, fields: [string, string][], filePath: string, name: string): Promise<void> {
+  let res
+  try {
+    res = await transport.upload({ url, filePath, name: 'file', fileName: name, formData: fields })
+  } catch {
+    throw new RequestError(TRANSFER_FAILED, { transfer: true })
+  }
+  // The forms ask for no other success status, so storage that kept the file answers 204; a 200 or 201
+  // comes from something else on the way (a captive portal, a proxy page) and the file is not stored.
+  if (res.statusCode !== 204) throw new RequestError(UPLOAD_FAILED, { statusCode: res.statusCode, response: res.data })
+}
+
+async function uploadByPresignedForm(filePath: string, name: string): Promise<UploadResult> {
+  let answer
+  try {
+    answer = await http.post<UploadForm>('system/upload/file', { fileName: name })
+  } catch {
+    throw new RequestError(UPLOAD_FAILED)
+  }
+  const form = granted(answer)
+  const uploadUrl = webAddress(form?.uploadUrl)
+  const key = text(form?.fileName)
+  const fields = presignedFields(form?.formData)
+  // Without the object key the file's address cannot be told.
+  if (!uploadUrl || !key || !fields) throw new RequestError(UPLOAD_FAILED)
+
+  const at = fields.findIndex(([k]) => k === 'key')
+  if (at >= 0) fields[at] = ['key', key]
+  else fields.push(['key', key])
+
+  await postToStorage(uploadUrl, fields, filePath, name)
+  return { name, url: `${uploadUrl}/${key}` }
+}
+
+async function uploadByPolicy(filePath: string, name: string): Promise<UploadResult> {
+  let answer
+  try {
+    answer = await http.get<UploadPolicy>('system/file/token/infoAliyun', { params: { filename: name, type: 'PUBLIC_TYPE' } })
+  } catch {
+    throw new RequestError(UPLOAD_FAILED)
+  }
+  const policy = granted(answer)
+  const host = webAddress(policy?.host)
+  const url = webAddress(policy?.url)
+  const accessid = text(policy?.accessid)
+  const uploadKey = text(policy?.uploadKey)
+  const signed = text(policy?.policy)
+  const signature = text(policy?.signature)
+  if (!host || !url || !accessid || !uploadKey || !signed || !signature) throw new RequestError(UPLOAD_FAILED)
+
+  const fields: [string, string][] = [
+    ['OSSAccessKeyId', accessid],
+    ['key', uploadKey],
+    ['policy', signed],
+    ['signature', signature],
+  ]
+  await postToStorage(host, fields, filePath, name)
+  return { name, url }
+}
+
+/**
+ * Stores one local file in object storage and gives its address. The road is
+ * chosen on every call from the stored environment, and each call asks for
+ * its own permission. Fails with a RequestError whose message is the text to show.
+ */
+export async function uploadFile(filePath: string, name?: string): Promise<UploadResult> {
+  // An empty path would make the browser read the app's own page as "the file".
+  if (typeof filePath !== 'string' || filePath === '') throw new RequestError(TRANSFER_FAILED)
+  // In a browser a local path is an object URL whose last segment is a random id; the registered name stands in for it.
+  const fileName = text(name) ?? getLocalFileInfo(filePath)?.name ?? getFileName(filePath)
+  return isBrevakEnv() ? uploadByPresignedForm(filePath, fileName) : uploadByPolicy(filePath, fileName)
+}

@@ -1,0 +1,44 @@
+import type { ApiResponse } from '../types'
+
+type Id = string | number
+
+/** A unit of a building. */
+export interface LocationUnit {
+  unitId: Id
+  text: string
+}
+
+/** A building of a zone. */
+export interface LocationBuilding {
+  floorId: Id
+  text: string
+  children?: LocationUnit[]
+}
+
+/** A zone of the project: the top level of the floors-and-units answer. */
+export interface RepairLocationNode {
+  regionId: Id
+  text: string
+  children?: LocationBuilding[]
+}
+
+export interface LocationRoom {
+  roomId: Id
+  roomNum: string
+}
+
+export interface FloorAndUnitQuery {
+  communityId: Id
+  [key: string]: unknown
+}
+
+export interface RoomsQuery {
+  page?: number
+  row?: number
+  communityId: Id
+  unitId: Id
+  [key: string]: unknown
+}
+
+/** The rooms stand at the top level of the body, beside `code`. */
+export type RoomsAnswer = ApiResponse & { rooms?: LocationRoom[] }

@@ -1,0 +1,15 @@
+/** Visits and their audit. No call tests a code: the screens test `code` 0. */
+import { apiPaths } from '../paths'
+import { getQuery, postJson, type Fields } from '../calls'
+import type { VisitAudit, VisitsAnswer } from './types'
+
+export type * from './types'
+
+/** A page of visits, or one visit with {`page` 1, `vId`, `row` 1}. */
+export function loadVisitList<T = unknown>(_screen: unknown, query: Fields) {
+  return getQuery(apiPaths.visitManageList, query) as Promise<VisitsAnswer<T>>
+}
+
+export function auditVisitState(_screen: unknown, request: VisitAudit) {
+  return postJson(apiPaths.auditVisitState, request)
+}

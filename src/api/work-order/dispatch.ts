@@ -1,0 +1,69 @@
+import { apiPaths } from '../paths'
+import { getQuery, postJson, type Fields } from '../calls'
+import type { ApiResponse } from '../types'
+import type {
+  AppointAddRequest,
+  AppointListRequest,
+  OrgTreeAndStaffQuery,
+  RepairIdQuery,
+  SynergyAddRequest,
+  SynergyAppointAddRequest,
+  SynergyIdQuery,
+  SynergyModifyRequest,
+  SynergyTreeQuery,
+} from './types'
+
+/**
+ * The dispatch candidates. The back end answers with a bare list, and since
+ * no code is tested an error envelope arrives here too: callers take the
+ * body as the list only when it is one.
+ */
+export function appointList<T = unknown>(_screen: unknown, request: AppointListRequest): Promise<T[] | ApiResponse> {
+  return postJson(apiPaths.appointList, request) as Promise<unknown> as Promise<T[] | ApiResponse>
+}
+
+export function appointAdd(_screen: unknown, request: AppointAddRequest) {
+  return postJson(apiPaths.appointAdd, request, 0)
+}
+
+export function appoint(_screen: unknown, request: Fields) {
+  return postJson(apiPaths.appoint, request, 0)
+}
+
+/** The organisation tree with its staff, for the transfer choice; no code test. */
+export function listOrgTreeAndStaff<T = unknown>(_screen: unknown, query: OrgTreeAndStaffQuery) {
+  return getQuery<T>(apiPaths.listOrgTreeAndStaff, query)
+}
+
+export function synergyAppointList<T = unknown>(_screen: unknown, query: RepairIdQuery) {
+  return getQuery<T[]>(apiPaths.synergyAppointList, query, 0)
+}
+
+export function synergyTree<T = unknown>(_screen: unknown, query: SynergyTreeQuery) {
+  return getQuery<T>(apiPaths.synergyTree, query, 0)
+}
+
+export function synergyAdd(_screen: unknown, request: SynergyAddRequest) {
+  return postJson(apiPaths.synergyAdd, request, 0)
+}
+
+export function synergyAppointAdd(_screen: unknown, request: SynergyAppointAddRequest) {
+  return postJson(apiPaths.synergyAppointAdd, request, 0)
+}
+
+export function synergyList<T = unknown>(_screen: unknown, query: RepairIdQuery) {
+  return getQuery<T[]>(apiPaths.synergyList, query, 0)
+}
+
+/** The signed-in user's own co-processing record on an order. */
+export function synergyDetail<T = unknown>(_screen: unknown, query: RepairIdQuery) {
+  return getQuery<T>(apiPaths.synergyDetail, query, 0)
+}
+
+export function synergyDetailById<T = unknown>(_screen: unknown, query: SynergyIdQuery) {
+  return getQuery<T>(apiPaths.synergyDetailById, query, 0)
+}
+
+export function synergyModify(_screen: unknown, request: SynergyModifyRequest) {
+  return postJson(apiPaths.synergyModify, request, 0)
+}

@@ -1,0 +1,12 @@
+import { apiPaths } from '../paths'
+import { getQuery, postJson, type Fields } from '../calls'
+import type { OnlineFlag, OnlineFlagAnswer } from './types'
+
+/** The signed-in user's on-duty state. */
+export function getOnlineFlag(query: Fields = {}) {
+  return getQuery<OnlineFlagAnswer>(apiPaths.getOnlineFlag, query, 0)
+}
+
+export function updateOnlineFlag(request: { onlineFlag: OnlineFlag }) {
+  return postJson(apiPaths.updateOnlineFlag, request, 0)
+}
