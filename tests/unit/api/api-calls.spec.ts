@@ -424,7 +424,6 @@ const modules: Record<string, Record<string, unknown>> = {
 }
 
 // The upload has its own tests; the user module only passes it on.
-// The upload runs its own two-step protocol and has its own tests against the stand-in back end.
 const TESTED_ELSEWHERE = new Set(['dravonel.uploadFile', 'dravonel.getFileName'])
 
 const flat = Object.entries(rows).flatMap(([mod, fns]) => Object.entries(fns).map(([name, row]) => [`${mod}.${name}`, ...row] as const))
