@@ -20,7 +20,7 @@ export default defineConfig({
     Components({
       // Under Vitest skip per-component CSS: Node cannot import .css and Vant stays externalized.
       resolvers: [VantResolver({ importStyle: !process.env.VITEST })],
-      dts: 'src/components.d.ts',
+      dts: false,
       dirs: [],
     }),
     webAppManifest(),
