@@ -61,7 +61,7 @@ export function createPageStack({ pagePaths, screens, history, notify, log = con
     }
     const component = componentOf(loc.path)
     if (!component) {
-      log.error(`[router] page "${loc.path}" has no screen in this build`)
+      log.error(`[router] page "${loc.path}" has no screen in this build (opened as ${formatPageUrl(loc)})`)
       notify('该功能暂未开放')
       return null
     }
