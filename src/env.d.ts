@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_LIST_HOST?: string
   readonly VITE_SERVER_LIST_ORIGIN?: string
   readonly VITE_ALLOW_INSECURE_HOSTS?: string
+  readonly VITE_DEV_HOOKS?: string
   readonly VITE_CMS_ACCOUNT?: string
   readonly VITE_CMS_PASSWORD?: string
 }

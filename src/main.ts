@@ -5,6 +5,7 @@ import { storage } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
 import { createBrowserHistorySync, createPageStack, installPageStack } from '@/platform/router'
 import { installTrivoqContext } from './trivoq-context'
+import { startUpScreens } from './pages/launch/next-screens'
 import '@/push/dev-hooks'
 import '@/platform/feedback/styles'
 import './styles/base.css'
@@ -21,10 +22,12 @@ const stack = installPageStack(
   }),
 )
 
+for (const path of startUpScreens(appConfig.entryPagePath)) stack.preload(path)
+
 // Tokens are sealed at rest; the first screen must not run before they are readable.
 storage.ready.finally(() => {
+  stack.start('/' + appConfig.entryPagePath)
   const app = createApp(App, { stack })
   installTrivoqContext(app)
   app.mount('#app')
-  stack.start('/' + appConfig.entryPagePath)
 })

@@ -57,5 +57,5 @@ function installDevHooks(): void {
   }
 }
 
-// Only the stand-in build (npm start, the browser suite) has these; a production build drops them.
-if (import.meta.env.MODE === 'standin') installDevHooks()
+// Only builds that ask for them (the stand-in build) carry the hooks; production leaves them out.
+if (import.meta.env.VITE_DEV_HOOKS === '1') installDevHooks()

@@ -9,11 +9,13 @@ const LOGIN = 'pages/login/login'
 const top = (page: Page, path: string) => page.locator(`.qv-page:last-child[data-page="${path}"]`)
 
 describe('start-up and the page stack in a browser', () => {
-  it('boots from the entry page with no console error, under the app\'s name, with its manifest', async () => {
+  it('boots from the entry page behind a splash, with no console error, under the app\'s name, with its manifest', async () => {
     const app = await h.open()
     await app.page.goto(h.standIn.origin + '/')
     // With nothing stored the entry page hands over to the server-code screen.
     await top(app.page, SERVER).waitFor()
+    // The start-up splash closes once the entry page has rendered.
+    await app.page.locator('#qv-splash').waitFor({ state: 'detached' })
     expect(await app.page.title()).toBe('Quorvel物业助手')
     const manifest = await app.page.evaluate(async () => (await fetch(document.querySelector<HTMLLinkElement>('link[rel=manifest]')!.href)).json())
     expect(manifest).toMatchObject({ name: 'Quorvel物业助手', display: 'standalone' })

@@ -19,6 +19,8 @@ export interface PageStackController extends PageStack {
   start(entryUrl: string): void
   /** The app went to the background or came back: drives show/hide of the top page. */
   setAppVisible(visible: boolean): void
+  /** Starts fetching a screen's code ahead of opening it (a hint; failures are left to the opening). */
+  preload(path: string): void
 }
 
 export function createPageStack({ pagePaths, screens, history, notify, log = console }: PageStackOptions): PageStackController {
@@ -144,6 +146,10 @@ export function createPageStack({ pagePaths, screens, history, notify, log = con
     navigateBack(delta = 1) {
       const count = popTo(Math.max(0, pages.length - 1 - Math.max(1, Math.floor(delta) || 1)))
       if (count) history.back(count)
+    },
+
+    preload(path) {
+      screens[path]?.().catch(() => {})
     },
 
     setAppVisible(visible) {
