@@ -1,6 +1,5 @@
 import type { Plugin } from 'postcss'
-
-const RPX = /(-?\d*\.?\d+)rpx\b/g
+import { rpxToCss } from '../src/components/css-length/css-length.ts'
 
 /**
  * Turns the design lengths written in rpx (1/750 of the screen width) into
@@ -11,11 +10,7 @@ export function rpxToViewport(): Plugin {
   return {
     postcssPlugin: 'quorvel-rpx',
     Declaration(decl) {
-      if (decl.value.includes('rpx')) decl.value = convertRpx(decl.value)
+      if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value)
     },
   }
-}
-
-export function convertRpx(value: string): string {
-  return value.replace(RPX, (_m, n: string) => (Number(n) === 0 ? '0' : `calc(${n} * var(--rpx))`))
 }

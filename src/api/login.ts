@@ -5,12 +5,11 @@ import { getReqConfig, isBrevakEnv, insecureEnvReason } from './config'
 import { http } from './service'
 import { apiPaths } from './paths'
 import { FORM_HEADER, TOKEN_PATH, storeTokenAnswer } from './token'
-import { RequestError } from './request-error'
+import { RequestError, nonEmptyText } from './request-error'
 import type { ApiResponse, MenusTree, ServerEnv, UserInfo } from './types'
 
 export { uniLogout } from './logout'
 
-const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
 
 /** The password grant. Stores token, user info and account; the password is sent, never kept. */
 export async function uniLogin({ username, password }: { username: string; password: string }): Promise<UserInfo> {
@@ -34,7 +33,7 @@ export async function uniLogin({ username, password }: { username: string; passw
     storage.set('login_account', username)
     return body
   }
-  const description = body && typeof body === 'object' ? text(body.error_description) : undefined
+  const description = body && typeof body === 'object' ? nonEmptyText(body.error_description) : undefined
   throw new RequestError(description ?? '登录失败', { response: body, statusCode: res.statusCode })
 }
 
@@ -52,7 +51,7 @@ export async function getServerPathList(): Promise<ApiResponse<ServerEnv[]>> {
     throw new RequestError(e instanceof Error && e.message ? e.message : '请求失败', { transfer: true })
   }
   if (res.statusCode === 200) return res.data
-  const description = res.data && typeof res.data === 'object' ? text(res.data.error_description) : undefined
+  const description = res.data && typeof res.data === 'object' ? nonEmptyText(res.data.error_description) : undefined
   throw new RequestError(description ?? '获取服务器列表失败', { response: res.data, statusCode: res.statusCode })
 }
 

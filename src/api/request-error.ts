@@ -20,16 +20,17 @@ export class RequestError extends Error {
 
 type Envelope = { message?: unknown; msg?: unknown } | null | undefined
 
-const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
+/** A field of an answer when it is a non-empty text. */
+export const nonEmptyText = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined)
 
 /** The answer step: `msg`, else `message`, else the fallback. */
 export function msgFirst(body: unknown, fallback: string): string {
   const b = (typeof body === 'object' ? body : null) as Envelope
-  return text(b?.msg) ?? text(b?.message) ?? fallback
+  return nonEmptyText(b?.msg) ?? nonEmptyText(b?.message) ?? fallback
 }
 
 /** The failure step: `message`, else `msg`, else the fallback. */
 export function messageFirst(body: unknown, fallback: string): string {
   const b = (typeof body === 'object' ? body : null) as Envelope
-  return text(b?.message) ?? text(b?.msg) ?? fallback
+  return nonEmptyText(b?.message) ?? nonEmptyText(b?.msg) ?? fallback
 }

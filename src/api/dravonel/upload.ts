@@ -2,7 +2,7 @@ import { transport } from '@/platform/http'
 import { getLocalFileInfo } from '@/platform/files'
 import { http } from '../service'
 import { isBrevakEnv } from '../config'
-import { RequestError } from '../request-error'
+import { RequestError, nonEmptyText } from '../request-error'
 import type { ApiResponse } from '../types'
 
 /** A stored file: the name it was announced under and its address. */
@@ -38,7 +38,6 @@ export function getFileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1)
 }
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined)
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -48,7 +47,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
  * the file at the app's own origin nor slip a script address into a screen.
  */
 function webAddress(v: unknown): string | undefined {
-  const address = text(v)
+  const address = nonEmptyText(v)
   if (!address) return undefined
   try {
     const { protocol } = new URL(address)
@@ -102,7 +101,7 @@ async function uploadByPresignedForm(filePath: string, name: string): Promise<Up
   }
   const form = granted(answer)
   const uploadUrl = webAddress(form?.uploadUrl)
-  const key = text(form?.fileName)
+  const key = nonEmptyText(form?.fileName)
   const fields = presignedFields(form?.formData)
   // Without the object key the file's address cannot be told.
   if (!uploadUrl || !key || !fields) throw new RequestError(UPLOAD_FAILED)
@@ -125,10 +124,10 @@ async function uploadByPolicy(filePath: string, name: string): Promise<UploadRes
   const policy = granted(answer)
   const host = webAddress(policy?.host)
   const url = webAddress(policy?.url)
-  const accessid = text(policy?.accessid)
-  const uploadKey = text(policy?.uploadKey)
-  const signed = text(policy?.policy)
-  const signature = text(policy?.signature)
+  const accessid = nonEmptyText(policy?.accessid)
+  const uploadKey = nonEmptyText(policy?.uploadKey)
+  const signed = nonEmptyText(policy?.policy)
+  const signature = nonEmptyText(policy?.signature)
   if (!host || !url || !accessid || !uploadKey || !signed || !signature) throw new RequestError(UPLOAD_FAILED)
 
   const fields: [string, string][] = [
@@ -150,6 +149,6 @@ export async function uploadFile(filePath: string, name?: string): Promise<Uploa
   // An empty path would make the browser read the app's own page as "the file".
   if (typeof filePath !== 'string' || filePath === '') throw new RequestError(TRANSFER_FAILED)
   // In a browser a local path is an object URL whose last segment is a random id; the registered name stands in for it.
-  const fileName = text(name) ?? getLocalFileInfo(filePath)?.name ?? getFileName(filePath)
+  const fileName = nonEmptyText(name) ?? getLocalFileInfo(filePath)?.name ?? getFileName(filePath)
   return isBrevakEnv() ? uploadByPresignedForm(filePath, fileName) : uploadByPolicy(filePath, fileName)
 }

@@ -7,12 +7,11 @@ import { transport, DEFAULT_TIMEOUT, type HttpMethod } from '@/platform/http'
 import { settings } from '@/settings'
 import { getReqConfig, insecureEnvReason } from '../config'
 import { FORM_HEADER } from '../token'
-import { RequestError } from '../request-error'
+import { RequestError, nonEmptyText } from '../request-error'
 import type { CmsAnswer, CmsCameraRecord, CmsPtzCommand, CmsRecordSearch, CmsSearchResult, CmsStreamInfo } from './types'
 
 type Id = string | number
 
-const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
 
 /**
  * Succeeds only on HTTP 200 with `code` the text "0"; the service sends other
@@ -36,7 +35,7 @@ async function cmsRequest<T>(method: HttpMethod, path: string, data: object, for
   }
   const body = res.data
   if (res.statusCode === 200 && body && typeof body === 'object' && body.code === '0') return body
-  const message = body && typeof body === 'object' ? text(body.msg) : undefined
+  const message = body && typeof body === 'object' ? nonEmptyText(body.msg) : undefined
   throw new RequestError(message ?? '请求失败', { response: body, statusCode: res.statusCode })
 }
 
