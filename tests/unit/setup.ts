@@ -7,8 +7,12 @@ beforeEach(() => {
   useKeyValueStore(createKeyValueStore({ raw: null, vault: null, secretKeys: SECRET_KEYS }))
 })
 
-afterEach(() => {
-  // Order matters: close the toast singleton before wiping the DOM it lives in.
-  closeToast(true)
+afterEach(async () => {
+  // Close the toasts and let them leave before wiping the DOM they live in:
+  // a toast that unmounts after the wipe fails to remove its own node.
+  if (document.querySelector('.van-toast')) {
+    closeToast(true)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
   document.body.innerHTML = ''
 })
