@@ -5,7 +5,7 @@ import { getReqConfig, isBrevakEnv, insecureEnvReason } from './config'
 import { http } from './service'
 import { apiPaths } from './paths'
 import { FORM_HEADER, TOKEN_PATH, storeTokenAnswer } from './token'
-import { RequestError, nonEmptyText } from './request-error'
+import { RequestError, nonEmptyText, transferFailure } from './request-error'
 import type { ApiResponse, MenusTree, ServerEnv, UserInfo } from './types'
 
 export { uniLogout } from './logout'
@@ -25,7 +25,7 @@ export async function uniLogin({ username, password }: { username: string; passw
       data: { username, password, grant_type: 'password' },
     })
   } catch (e) {
-    throw new RequestError(e instanceof Error && e.message ? e.message : '登录失败', { transfer: true })
+    throw transferFailure(e, '登录失败')
   }
   const body = res.data
   if (res.statusCode === 200 && body && typeof body === 'object') {
@@ -48,7 +48,7 @@ export async function getServerPathList(): Promise<ApiResponse<ServerEnv[]>> {
       data: {},
     })
   } catch (e) {
-    throw new RequestError(e instanceof Error && e.message ? e.message : '请求失败', { transfer: true })
+    throw transferFailure(e)
   }
   if (res.statusCode === 200) return res.data
   const description = res.data && typeof res.data === 'object' ? nonEmptyText(res.data.error_description) : undefined

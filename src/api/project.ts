@@ -22,6 +22,12 @@ export function getCurrentCommunity(): CurrentCommunity {
   }
 }
 
+/** The current project's name, as the title bars show it ('' when none is chosen). */
+export function currentCommunityName(): string {
+  const { name } = getCurrentCommunity()
+  return typeof name === 'string' ? name : ''
+}
+
 export function setStorageCurrentCommunity(project: CurrentCommunity): void {
   storage.set(CURRENT_COMMUNITY_INFO, JSON.stringify(project))
 }

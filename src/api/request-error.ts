@@ -34,3 +34,8 @@ export function messageFirst(body: unknown, fallback: string): string {
   const b = (typeof body === 'object' ? body : null) as Envelope
   return nonEmptyText(b?.message) ?? nonEmptyText(b?.msg) ?? fallback
 }
+
+/** A transfer that got no answer (no network, time-out, aborted): the transport's own text, else the fallback. */
+export function transferFailure(reason: unknown, fallback = '请求失败'): RequestError {
+  return new RequestError(reason instanceof Error && reason.message ? reason.message : fallback, { transfer: true })
+}

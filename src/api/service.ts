@@ -3,7 +3,7 @@ import { transport as defaultTransport, appendQuery, DEFAULT_TIMEOUT, type HttpT
 import { getReqConfig } from './config'
 import { getAccessToken as defaultGetAccessToken } from './token'
 import { relogin as defaultRelogin } from './relogin'
-import { RequestError, messageFirst, msgFirst } from './request-error'
+import { RequestError, messageFirst, msgFirst, transferFailure } from './request-error'
 import type { ApiResponse, ReqConfig, RequestOptions } from './types'
 
 export interface ClientDefaults {
@@ -82,8 +82,7 @@ export function createHttpClient(config: ReqConfig, deps: Partial<HttpClientDeps
         getTask,
       )
     } catch (e) {
-      const text = e instanceof Error && e.message ? e.message : '请求失败'
-      throw new RequestError(text, { transfer: true })
+      throw transferFailure(e)
     }
   }
 

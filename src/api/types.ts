@@ -1,5 +1,8 @@
 /** Records shared by the request layer and the login state. */
 
+/** An id as the back end sends it: a number or its text. */
+export type Id = string | number
+
 /** The answer envelope of most back-end calls. */
 export interface ApiResponse<T = any> {
   code?: number | string

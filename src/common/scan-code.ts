@@ -1,5 +1,6 @@
 import { parseURL } from '@/common/util'
 import { pageUrl } from '@/platform/router'
+import { ownEntry } from './code-table'
 
 /** The query parameters of one of the app's QR codes; every value is a text. */
 export interface ScanCodeParams {
@@ -82,8 +83,8 @@ export function scanCodeAction(text: string, communityId: unknown): ScanAction {
   const type = params?.type
   if (!params || !type) return invalid
   if (type === 'inspect') return { kind: 'dialog', title: SCAN_TEXTS.inspectTitle, content: SCAN_TEXTS.inspectContent }
-  if (!Object.prototype.hasOwnProperty.call(SCAN_TARGETS, type)) return invalid
-  const target: ScanTarget = SCAN_TARGETS[type as keyof typeof SCAN_TARGETS]
+  const target: ScanTarget | undefined = ownEntry(SCAN_TARGETS, type)
+  if (!target) return invalid
   const id = params[target.idParam]
   if (!present(id)) return invalid
   if (target.otherProjectText && !sameProject(communityId, params.cId)) return { kind: 'toast', text: target.otherProjectText }

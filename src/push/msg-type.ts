@@ -1,5 +1,6 @@
 import { pageUrl } from '@/platform/router'
 import { readExtras, type PushExtras } from './extras'
+import { ownEntry } from '@/common/code-table'
 
 /** The message centre, where a notification of an unknown or unreadable kind leads. */
 export const MESSAGE_CENTRE_URL = '/pages/msg-list/msg-list'
@@ -67,8 +68,9 @@ export interface MsgTargetIds {
 }
 
 export function msgTypeEntry(msgType: unknown): MsgTypeEntry | null {
-  if (typeof msgType !== 'string' || !Object.prototype.hasOwnProperty.call(PUSH_MSG_TYPES, msgType)) return null
-  return PUSH_MSG_TYPES[msgType as PushMsgType]
+  // compared as text: the number 20005 is not the type "20005"
+  if (typeof msgType !== 'string') return null
+  return ownEntry(PUSH_MSG_TYPES, msgType) ?? null
 }
 
 /** An id as the screens take it: a non-empty text or a finite number, as text. */

@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { DEMO, SERVER_CODE, loginSeed, ostrelEnv, useHarness, type AppPage } from './harness'
+import { DEMO, SERVER_CODE, loginSeed, ostrelEnv, toastText, useHarness, type AppPage } from './harness'
+import { expectOpened } from './opened-page'
 import type { ProjectsControl } from '../backend/routes/projects'
 
 const h = useHarness()
@@ -43,15 +44,8 @@ async function fillLogin(page: Page, password: string, { consent = true } = {}) 
   if (consent) await login.locator('[data-test="consent"]').click()
 }
 
-/** The main screen may not be built yet: then the relaunch reports it as not available. */
 async function expectMainOpened(app: AppPage) {
-  await expect
-    .poll(async () => {
-      if ((await app.topPath()) === '/pages/main/main') return true
-      const toasts = await app.page.locator('.van-toast:visible .van-toast__text').allTextContents()
-      return toasts.some((t) => t.includes(NOT_AVAILABLE))
-    })
-    .toBe(true)
+  expect(await expectOpened(app, 'pages/main/main', {})).toBe('shown')
 }
 
 describe('server code', () => {
@@ -284,16 +278,11 @@ describe('login', () => {
   it('opens the privacy agreement on top of the login screen', async () => {
     const app = await openLogin(envSeed())
     await screen(app.page, LOGIN).locator('[data-test="agreement"]').click()
-    await expect
-      .poll(async () => {
-        if ((await app.topPath()) === '/pages/agreement/agreement') return true
-        const toasts = await app.page.locator('.van-toast:visible .van-toast__text').allTextContents()
-        return toasts.some((t) => t.includes(NOT_AVAILABLE))
-      })
-      .toBe(true)
-    if ((await app.topPath()) === '/pages/agreement/agreement') {
-      expect(await app.page.evaluate(() => location.hash)).toContain('type=privacy')
+    // The agreement screen may not be built yet: then the page stack reports the address it was asked for.
+    if ((await expectOpened(app, 'pages/agreement/agreement', { type: 'privacy' })) === 'shown') {
       expect(await app.page.locator('[data-page]').count()).toBe(2)
+    } else {
+      expect(await toastText(app.page)).toBe(NOT_AVAILABLE)
     }
   })
 })

@@ -1,21 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { loginSeed, toastText, useHarness, type AppPage } from './harness'
-import { blankY4m, eanY4m, qrY4m, writeFakeCamera } from './fixtures/qr-y4m'
+import { eanY4m, qrY4m } from './fixtures/qr-y4m'
+import { useFakeCamera } from './fixtures/fake-camera'
 import { expectOpened, unexpectedErrors } from './opened-page'
 
-// Chromium reads the fake camera's picture from this file each time a capture starts.
-const dir = mkdtempSync(join(tmpdir(), 'qv-tab-scan-'))
-const camera = join(dir, 'camera.y4m')
-writeFakeCamera(camera, blankY4m())
-
-const h = useHarness({
-  launchArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${camera}`, '--use-fake-ui-for-media-stream'],
-})
-afterAll(() => rmSync(dir, { recursive: true, force: true }))
+const camera = useFakeCamera('qv-tab-scan-')
+const h = useHarness({ launchArgs: camera.launchArgs })
 
 const MAIN = 'pages/main/main'
 const main = (page: Page) => page.locator(`[data-page="${MAIN}"]`)
@@ -29,7 +20,7 @@ async function openMain(): Promise<AppPage> {
 
 /** Shows `frame` to the camera and taps the tab bar's scan button. */
 async function scan(app: AppPage, frame: Buffer) {
-  writeFakeCamera(camera, frame)
+  camera.show(frame)
   await main(app.page).locator('[data-test="tab-scan"]').click()
 }
 

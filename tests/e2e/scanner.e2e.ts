@@ -1,20 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
-import { blankY4m, eanY4m, qrY4m, writeFakeCamera } from './fixtures/qr-y4m'
+import { blankY4m, eanY4m, qrY4m } from './fixtures/qr-y4m'
+import { useFakeCamera } from './fixtures/fake-camera'
 
-// Chromium reads the fake camera's picture from this file each time a capture starts.
-const dir = mkdtempSync(join(tmpdir(), 'qv-scanner-'))
-const camera = join(dir, 'camera.y4m')
-writeFakeCamera(camera, blankY4m())
-
-const h = useHarness({
-  launchArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${camera}`, '--use-fake-ui-for-media-stream'],
-})
-afterAll(() => rmSync(dir, { recursive: true, force: true }))
+const camera = useFakeCamera('qv-scanner-')
+const h = useHarness({ launchArgs: camera.launchArgs })
 
 type ScanOutcome = { ok: true; result: string; format: string } | { ok: false; reason: string; problem?: string }
 
@@ -31,7 +22,7 @@ const startScan = (page: Page) =>
 describe('code scanner', () => {
   it('reads a QR code with a UTF-8 text from the camera and closes its view', async () => {
     const code = 'https://qr.quorvel.example/s?type=equipment&facilityId=设备-7'
-    writeFakeCamera(camera, qrY4m(code))
+    camera.show(qrY4m(code))
     const { page, errors } = await openApp()
     const outcome = startScan(page)
     const view = page.locator('[data-testid="scan-view"]')
@@ -42,13 +33,13 @@ describe('code scanner', () => {
   })
 
   it('reads an EAN-13 product bar code', async () => {
-    writeFakeCamera(camera, eanY4m('6901234567892'))
+    camera.show(eanY4m('6901234567892'))
     const { page } = await openApp()
     expect(await startScan(page)).toEqual({ ok: true, result: '6901234567892', format: 'ean_13' })
   })
 
   it('gives up when the user taps 取消 and closes its view', async () => {
-    writeFakeCamera(camera, blankY4m())
+    camera.show(blankY4m())
     const { page } = await openApp()
     const outcome = startScan(page)
     const view = page.locator('[data-testid="scan-view"][data-state="scanning"]')

@@ -1,4 +1,5 @@
-export type Id = string | number
+export type { Id } from '../types'
+import type { Id } from '../types'
 
 /** The ledger lists page with `pageNo` and `pageSize`, not `page` and `row`. */
 export interface LedgerPage {

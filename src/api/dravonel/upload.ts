@@ -1,5 +1,5 @@
 import { transport } from '@/platform/http'
-import { getLocalFileInfo } from '@/platform/files'
+import { getFileName, getLocalFileInfo } from '@/platform/files'
 import { http } from '../service'
 import { isBrevakEnv } from '../config'
 import { RequestError, nonEmptyText } from '../request-error'
@@ -12,7 +12,7 @@ export interface UploadResult {
 }
 
 /** The customer environment's presigned form ("system/upload/file"). */
-export interface UploadForm {
+interface UploadForm {
   uploadUrl: string
   /** Posted unchanged, in the answer's order. */
   formData?: Record<string, string>
@@ -21,7 +21,7 @@ export interface UploadForm {
 }
 
 /** The storage policy of the default road ("system/file/token/infoAliyun"), an OSS PostObject form. */
-export interface UploadPolicy {
+interface UploadPolicy {
   host: string
   uploadKey: string
   policy: string
@@ -33,11 +33,8 @@ export interface UploadPolicy {
 const UPLOAD_FAILED = '上传失败'
 const TRANSFER_FAILED = '文件上传失败'
 
-/** The text after the last "/" of a path, or the whole path when it has none. */
-export function getFileName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1)
-}
-
+/** The name a file is announced under when the caller gives none: the last segment of its path. */
+export { getFileName }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -75,8 +72,15 @@ function presignedFields(formData: unknown): [string, string][] | undefined {
  * the client's success code because the client writes refused answers to the
  * console, and these carry signed policies and presigned fields.
  */
-function granted(answer: ApiResponse): Record<string, unknown> | undefined {
-  return answer && answer.code === 200 && isRecord(answer.data) ? answer.data : undefined
+/**
+ * The back end's permission to upload, when it granted it. The fields are
+ * read unchecked (`unknown`) but by the names of the record asked for.
+ */
+async function askGrant<T>(ask: Promise<ApiResponse<T>>): Promise<{ [K in keyof T]?: unknown } | undefined> {
+  const answer = await ask.catch(() => {
+    throw new RequestError(UPLOAD_FAILED)
+  })
+  return answer && answer.code === 200 && isRecord(answer.data) ? (answer.data as { [K in keyof T]?: unknown }) : undefined
 }
 
 /** Posts the file, last, after the fields. Storage gets none of the app's headers and no bearer token. */
@@ -93,13 +97,7 @@ async function postToStorage(url: string, fields: [string, string][], filePath: 
 }
 
 async function uploadByPresignedForm(filePath: string, name: string): Promise<UploadResult> {
-  let answer
-  try {
-    answer = await http.post<UploadForm>('system/upload/file', { fileName: name })
-  } catch {
-    throw new RequestError(UPLOAD_FAILED)
-  }
-  const form = granted(answer)
+  const form = await askGrant(http.post<UploadForm>('system/upload/file', { fileName: name }))
   const uploadUrl = webAddress(form?.uploadUrl)
   const key = nonEmptyText(form?.fileName)
   const fields = presignedFields(form?.formData)
@@ -115,13 +113,7 @@ async function uploadByPresignedForm(filePath: string, name: string): Promise<Up
 }
 
 async function uploadByPolicy(filePath: string, name: string): Promise<UploadResult> {
-  let answer
-  try {
-    answer = await http.get<UploadPolicy>('system/file/token/infoAliyun', { params: { filename: name, type: 'PUBLIC_TYPE' } })
-  } catch {
-    throw new RequestError(UPLOAD_FAILED)
-  }
-  const policy = granted(answer)
+  const policy = await askGrant(http.get<UploadPolicy>('system/file/token/infoAliyun', { params: { filename: name, type: 'PUBLIC_TYPE' } }))
   const host = webAddress(policy?.host)
   const url = webAddress(policy?.url)
   const accessid = nonEmptyText(policy?.accessid)

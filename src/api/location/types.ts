@@ -1,6 +1,4 @@
-import type { ApiResponse } from '../types'
-
-type Id = string | number
+import type { ApiResponse, Id } from '../types'
 
 /** A unit of a building. */
 export interface LocationUnit {

@@ -7,10 +7,10 @@ import { transport, DEFAULT_TIMEOUT, type HttpMethod } from '@/platform/http'
 import { settings } from '@/settings'
 import { getReqConfig, insecureEnvReason } from '../config'
 import { FORM_HEADER } from '../token'
-import { RequestError, nonEmptyText } from '../request-error'
+import { RequestError, nonEmptyText, transferFailure } from '../request-error'
+import type { Id } from '../types'
 import type { CmsAnswer, CmsCameraRecord, CmsPtzCommand, CmsRecordSearch, CmsSearchResult, CmsStreamInfo } from './types'
 
-type Id = string | number
 
 
 /**
@@ -31,7 +31,7 @@ async function cmsRequest<T>(method: HttpMethod, path: string, data: object, for
       timeout: DEFAULT_TIMEOUT,
     })
   } catch (e) {
-    throw new RequestError(e instanceof Error && e.message ? e.message : '请求失败', { transfer: true })
+    throw transferFailure(e)
   }
   const body = res.data
   if (res.statusCode === 200 && body && typeof body === 'object' && body.code === '0') return body

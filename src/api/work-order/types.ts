@@ -3,9 +3,9 @@
  * screens read (detail, disposal, bill, candidates…) belong to the work-order
  * feature; these calls take them as the type argument of their answer.
  */
-import type { ApiResponse, RequestOptions } from '../types'
+import type { ApiResponse, Id, RequestOptions } from '../types'
 
-export type Id = string | number
+export type { Id } from '../types'
 
 /** A record the back end accepts with further fields beside the named ones. */
 interface Open {

@@ -1,3 +1,5 @@
+import { ownEntry } from '@/common/code-table'
+
 /** Empty-state presets, looked up by the `image` property of `empty` and `skeleton`. */
 export const EMPTY_PRESETS = {
   default: { image: '/static/empty/empty_image_default.png', text: '暂无数据' },
@@ -10,7 +12,7 @@ export const EMPTY_PRESETS = {
 export type EmptyPresetKey = keyof typeof EMPTY_PRESETS
 
 export function isEmptyPreset(image: string): image is EmptyPresetKey {
-  return Object.prototype.hasOwnProperty.call(EMPTY_PRESETS, image)
+  return ownEntry(EMPTY_PRESETS, image) !== undefined
 }
 
 /** The picture and text an empty block shows: a preset's own, unless a description is given; a path as it is. */

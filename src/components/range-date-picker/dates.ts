@@ -24,12 +24,6 @@ export function toDate(text: string): Date {
   return new Date(y, m - 1, d)
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function toText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
-
 export function today(): Date {
   const now = new Date()
   return new Date(now.getFullYear(), now.getMonth(), now.getDate())

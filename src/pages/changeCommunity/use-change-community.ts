@@ -1,16 +1,17 @@
 import { ref, shallowRef } from 'vue'
 import { router } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
-import { chooseCommunity, getCurrentCommunity, getProjectsList } from '@/api/project'
+import { chooseCommunity, currentCommunityName, getProjectsList } from '@/api/project'
 import { errorMessage } from '@/common/error-message'
 import type { CurrentCommunity } from '@/api/types'
 import { cityGroups, type CityGroup } from './city-groups'
 
 export const MAIN_URL = '/pages/main/main'
+export const PROJECT_SWITCH_URL = '/pages/changeCommunity/changeCommunity'
 
 export function useChangeCommunity() {
-  const current = getCurrentCommunity()
-  const currentName = ref(typeof current.name === 'string' ? current.name : '')
+  // A switch relaunches the main screen, so the name never changes while this screen exists.
+  const currentName = currentCommunityName()
   const loading = ref(true)
   const groups = shallowRef<CityGroup[]>([])
 

@@ -4,7 +4,8 @@ import { feedback } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
 import { getOnlineFlag, updateOnlineFlag, type OnlineFlag } from '@/api/work-order'
 import { listInspectionTypes } from '@/api/inspection'
-import { getCurrentCommunity } from '@/api/project'
+import { currentCommunityName, getCurrentCommunity } from '@/api/project'
+import { PROJECT_SWITCH_URL } from '../changeCommunity/use-change-community'
 import { isBrevakEnv } from '@/api/config'
 import { errorMessage } from '@/common/error-message'
 import {
@@ -20,8 +21,6 @@ import {
 import { TODO_LIST_TABS } from './todo-query'
 import { ONLINE_FLAG_KEY, flagOf, type StateSelectOptions } from './on-duty'
 
-export const PROJECT_SWITCH_URL = '/pages/changeCommunity/changeCommunity'
-
 interface ListTab {
   search(text: string): void
   refresh(): void
@@ -29,7 +28,8 @@ interface ListTab {
 
 export function useTodo() {
   const community = getCurrentCommunity()
-  const currentCommunityName = ref(typeof community.name === 'string' ? community.name : '')
+  // A project switch relaunches the main screen, which builds this tab afresh.
+  const communityName = currentCommunityName()
   const tabList = TODO_LIST_TABS.map((tab) => tab.text)
   const tabIndex = ref(0)
   const searchKey = ref('')
@@ -131,11 +131,10 @@ export function useTodo() {
   void loadInspectionTypes()
 
   return {
-    currentCommunityName,
+    currentCommunityName: communityName,
     tabList,
     tabIndex,
     searchKey,
-    typeList,
     extra,
     onlineFlag,
     list,

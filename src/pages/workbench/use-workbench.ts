@@ -1,8 +1,10 @@
-import { ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { router } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { menusTree } from '@/api/login'
-import { getCurrentCommunity } from '@/api/project'
+import { currentCommunityName, getCurrentCommunity } from '@/api/project'
+import { MESSAGE_CENTRE_URL } from '@/push/msg-type'
+import { PROJECT_SWITCH_URL } from '../changeCommunity/use-change-community'
 import { loadAdvert } from '@/api/message'
 import { setStorageMenusTree } from '@/common/auth'
 import { errorMessage } from '@/common/error-message'
@@ -12,15 +14,14 @@ import { filterMenus, grantedCodes } from './menu-filter'
 import { advertList, advertTarget, type AdvertItem } from './advert'
 import type { MenuEntry, MenuSection } from './menu-data'
 
-export const PROJECT_SWITCH_URL = '/pages/changeCommunity/changeCommunity'
-export const MESSAGE_CENTRE_URL = '/pages/msg-list/msg-list'
 
 const pages = new Set<string>(appConfig.pages)
 const isPage = (path: string) => pages.has(path)
 
 export function useWorkbench() {
   const community = getCurrentCommunity()
-  const currentCommunityName = ref(typeof community.name === 'string' ? community.name : '')
+  // A project switch relaunches the main screen, which builds this tab afresh.
+  const communityName = currentCommunityName()
   const swiperList = shallowRef<AdvertItem[]>([])
   const menus = shallowRef<MenuSection[]>([])
 
@@ -66,5 +67,5 @@ export function useWorkbench() {
   void loadAdverts()
   void loadMenusTree()
 
-  return { currentCommunityName, swiperList, menus, refresh: loadMenusTree, onAdvert, onMenu, openProjectSwitch, openMessages }
+  return { currentCommunityName: communityName, swiperList, menus, refresh: loadMenusTree, onAdvert, onMenu, openProjectSwitch, openMessages }
 }

@@ -10,6 +10,11 @@ export interface LocalFile {
   type: string
 }
 
+/** The text after the last "/" of a path, or the whole path when it has none. */
+export function getFileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1)
+}
+
 const files = new Map<string, { blob: Blob; name: string }>()
 
 export function saveLocalFile(blob: Blob, name = 'file'): LocalFile {

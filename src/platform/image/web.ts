@@ -1,4 +1,4 @@
-import { getLocalFileInfo, readLocalFile, saveLocalFile } from '../files'
+import { getFileName, getLocalFileInfo, readLocalFile, saveLocalFile } from '../files'
 import { drawPlan, planJpeg, type JpegJob } from './jpeg-plan'
 import type { WorkerAnswer, WorkerJob } from './jpeg-worker'
 import { ImageError, type CompressOptions, type CompressResult, type ImageInfo, type ImageService, type LocalFileStat } from './types'
@@ -31,7 +31,6 @@ function defaultStartWorker(): (() => Worker) | null {
   return capable ? () => new Worker(new URL('./jpeg-worker.ts', import.meta.url), { type: 'module' }) : null
 }
 
-const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1) || 'image'
 
 async function read(path: string): Promise<Blob> {
   if (typeof path !== 'string' || path === '') throw new ImageError('not-found', '图片不存在')
@@ -159,7 +158,7 @@ export function createWebImageService(deps: WebImageDeps = {}): ImageService {
       const local = getLocalFileInfo(path)
       if (local) return { path, name: local.name, size: local.size }
       const blob = await read(path)
-      return { path, name: lastSegment(path), size: blob.size }
+      return { path, name: getFileName(path) || 'image', size: blob.size }
     },
 
     async getImageInfo(path: string): Promise<ImageInfo> {

@@ -145,9 +145,10 @@ function decodeRuns(runs: number[]): { text: string; format: 'ean_13' | 'ean_8' 
 
 /** One scan line (luminance values 0 to 255), read left to right and, for a code upside down, right to left. */
 export function decodeEanRow(luminance: ArrayLike<number>): { text: string; format: 'ean_13' | 'ean_8' } | null {
-  const forward = decodeRuns(rowRuns(luminance))
-  if (forward) return forward
-  return decodeRuns(rowRuns(Array.from(luminance).reverse()))
+  const runs = rowRuns(luminance)
+  // Read backwards, the row has the same runs in reverse order (the threshold window is symmetric);
+  // they must start with a dark run, so a trailing light one is left out.
+  return decodeRuns(runs) ?? decodeRuns((runs.length % 2 ? runs.slice() : runs.slice(0, -1)).reverse())
 }
 
 /** Scans a band of rows across the middle of an RGBA frame; the first row that reads gives the code. */

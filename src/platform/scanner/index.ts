@@ -2,7 +2,7 @@ import { feedback } from '@/platform/feedback'
 import { CAMERA_TEXTS, ScanError, type Scanner } from './types'
 
 export type { Scanner, ScanOptions, ScanResult, ScanKind, ScanFailure, CameraProblem } from './types'
-export { ScanError, isScanCancelled, CAMERA_TEXTS } from './types'
+export { ScanError, CAMERA_TEXTS } from './types'
 
 let current: Scanner | undefined
 

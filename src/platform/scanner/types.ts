@@ -40,10 +40,6 @@ export class ScanError extends Error {
   }
 }
 
-export function isScanCancelled(error: unknown): boolean {
-  return error instanceof ScanError && error.reason === 'cancelled'
-}
-
 /** The scanning view while the camera starts, then while it reads frames. */
 export type ScanViewState = 'starting' | 'scanning'
 

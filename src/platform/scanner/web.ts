@@ -16,7 +16,7 @@ const MEDIA_ERRORS: Readonly<Record<string, CameraProblem>> = {
   TrackStartError: 'busy',
 }
 
-export function cameraProblemOf(error: unknown): CameraProblem {
+function cameraProblemOf(error: unknown): CameraProblem {
   const name = error && typeof error === 'object' ? (error as { name?: unknown }).name : undefined
   return (typeof name === 'string' && MEDIA_ERRORS[name]) || 'failed'
 }

@@ -169,7 +169,6 @@ export const uploadFeature: Feature = {
         const grant = grants.get(key)
         if (!grant || grant.road !== road || grant.expiresAt < Date.now() || !sameFields(sent, grant.fields))
           return storageError(403, 'AccessDenied', 'the form does not match a granted upload')
-        if (file.data.length > MAX_SIZE) return storageError(400, 'EntityTooLarge', 'file too large')
         if (forced) return result(forced.status, forced.body ?? '')
         grants.delete(key)
         const object: StoredObject = {

@@ -13,10 +13,8 @@ beforeEach(() => {
 
 describe('the valet customer search', () => {
   it('hands the running request to getTask before the answer, and fails when it is aborted', async () => {
-    let reject: (e: Error) => void = () => {}
     backEnd.answer = (_req, onTask) =>
       new Promise((_resolve, rej) => {
-        reject = rej
         onTask?.({ abort: () => rej(new TransferError('abort', '请求已取消')) })
       })
     const getTask = vi.fn<(task: RequestTask) => void>()
@@ -26,7 +24,6 @@ describe('the valet customer search', () => {
     const error = await search.catch((e: unknown) => e)
     expect(error).toBeInstanceOf(RequestError)
     expect((error as RequestError).transfer).toBe(true)
-    reject(new Error('settled already'))
   })
 })
 

@@ -6,8 +6,24 @@ import { useTransport, type HttpTransport, type RequestTask, type TransportReque
 export const BASE = 'https://api.example.com/gw/'
 export const CMS = 'https://cms.example.com/'
 
-type Answer = Partial<TransportResponse> | Error
-type Responder = (req: TransportRequest, onTask?: (task: RequestTask) => void) => Answer | Promise<Answer>
+export type Answer = Partial<TransportResponse> | Error
+export type Responder = (req: TransportRequest, onTask?: (task: RequestTask) => void) => Answer | Promise<Answer>
+
+/** A transport that records every request and answers through `respond` (200 with an empty record unless told otherwise). */
+export function recordingTransport(respond: Responder): { transport: HttpTransport; sent: TransportRequest[] } {
+  const sent: TransportRequest[] = []
+  const transport: HttpTransport = {
+    async request(req, onTask) {
+      sent.push(req)
+      const next = await respond(req, onTask)
+      if (next instanceof Error) throw next
+      return { statusCode: 200, header: {}, data: {}, ...next } as TransportResponse<never>
+    },
+    download: () => Promise.reject(new Error('unused')),
+    upload: () => Promise.reject(new Error('unused')),
+  }
+  return { transport, sent }
+}
 
 /**
  * Installs a transport that records every request and answers through
@@ -19,17 +35,9 @@ export function useFakeBackEnd() {
     sent: [] as TransportRequest[],
     answer: (() => ({})) as Responder,
   }
-  const fake: HttpTransport = {
-    async request(req, onTask) {
-      state.sent.push(req)
-      const next = await state.answer(req, onTask)
-      if (next instanceof Error) throw next
-      return { statusCode: 200, header: {}, data: {}, ...next } as TransportResponse<never>
-    },
-    download: () => Promise.reject(new Error('unused')),
-    upload: () => Promise.reject(new Error('unused')),
-  }
-  useTransport(fake)
+  const fake = recordingTransport((req, onTask) => state.answer(req, onTask))
+  state.sent = fake.sent
+  useTransport(fake.transport)
   // The client writes refused answers to the console; they are expected here.
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   storage.set('current_env', { key: 'ostrel', url: BASE, cmsUrl: CMS })

@@ -3,29 +3,23 @@ import { buildAddress, createHttpClient } from '@/api/service'
 import { getReqConfig } from '@/api/config'
 import { RequestError } from '@/api/request-error'
 import { storage } from '@/platform/storage'
-import { TransferError, type HttpTransport, type TransportRequest, type TransportResponse } from '@/platform/http'
+import { TransferError } from '@/platform/http'
+import { recordingTransport, type Answer } from '../api/fake-transport'
 
-type Answer = Partial<TransportResponse> | Error
+/** Answers in turn; a function answers at the moment the request is sent. */
+type Turn = Answer | (() => Answer)
 
 /** A transport that answers from a queue and records what was sent. */
-function fakeTransport(...answers: Answer[]) {
-  const sent: TransportRequest[] = []
-  const transport: HttpTransport = {
-    async request(req) {
-      sent.push(req)
-      const next = answers.shift() ?? { statusCode: 200, data: {} }
-      if (next instanceof Error) throw next
-      return { statusCode: 200, data: {}, header: {}, ...next } as TransportResponse<never>
-    },
-    download: () => Promise.reject(new Error('unused')),
-    upload: () => Promise.reject(new Error('unused')),
-  }
-  return { transport, sent }
+function fakeTransport(...answers: Turn[]) {
+  return recordingTransport(() => {
+    const next = answers.shift() ?? {}
+    return typeof next === 'function' ? next() : next
+  })
 }
 
 const ENV = { key: 'ostrel', url: 'https://api.example.com/gw/', cmsUrl: 'https://cms.example.com/' }
 
-function client(answers: Answer[], deps: Parameters<typeof createHttpClient>[1] = {}) {
+function client(answers: Turn[], deps: Parameters<typeof createHttpClient>[1] = {}) {
   const t = fakeTransport(...answers)
   const log = { info: vi.fn(), warn: vi.fn() }
   const http = createHttpClient(getReqConfig(), { transport: t.transport, log, getAccessToken: vi.fn(), relogin: vi.fn(), ...deps })
@@ -153,21 +147,14 @@ describe('401 handling', () => {
 
   it('replays at once, without a refresh, when the token was renewed after the request was sent', async () => {
     const getAccessToken = vi.fn()
-    const t = fakeTransport()
-    let first = true
-    t.transport.request = async (req) => {
-      t.sent.push(req)
-      if (first) {
-        first = false
-        storage.set('access_token', 'tok-renewed-meanwhile')
-        return { statusCode: 401, data: {}, header: {} } as TransportResponse<never>
-      }
-      return { statusCode: 200, data: { ok: true }, header: {} } as TransportResponse<never>
+    const renewedMeanwhile = () => {
+      storage.set('access_token', 'tok-renewed-meanwhile')
+      return { statusCode: 401 }
     }
-    const http = createHttpClient(getReqConfig(), { transport: t.transport, getAccessToken, relogin: vi.fn(), log: { info: vi.fn(), warn: vi.fn() } })
+    const { http, sent } = client([renewedMeanwhile, { data: { ok: true } }], { getAccessToken })
     await expect(http.get('x')).resolves.toEqual({ ok: true })
     expect(getAccessToken).not.toHaveBeenCalled()
-    expect(t.sent[1].header?.Authorization).toBe('Bearer tok-renewed-meanwhile')
+    expect(sent[1].header?.Authorization).toBe('Bearer tok-renewed-meanwhile')
   })
 
   it('fails with the 401 record (as a message) and runs the relogin action when the refresh fails', async () => {
