@@ -11,7 +11,7 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'happy-dom',
-            include: ['src/**/*.spec.ts', 'tests/unit/**/*.spec.ts', 'tests/components/**/*.spec.ts'],
+            include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/components/**/*.test.ts'],
             setupFiles: ['tests/unit/setup.ts'],
           },
         },
@@ -20,7 +20,7 @@ export default mergeConfig(
           test: {
             name: 'integration',
             environment: 'happy-dom',
-            include: ['tests/integration/**/*.spec.ts'],
+            include: ['tests/integration/**/*.test.ts'],
             setupFiles: ['tests/unit/setup.ts'],
             testTimeout: 20000,
           },
