@@ -8,6 +8,7 @@ import { vantIconFontAsFile } from './build/vant-icon-font.ts'
 import { webAppManifest } from './build/web-manifest.ts'
 import { screens } from './build/screens.ts'
 import { staticDir } from './build/static-dir.ts'
+import { startUp } from './build/start-up.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
 
@@ -26,8 +27,11 @@ export default defineConfig({
     webAppManifest(),
     screens(root),
     staticDir(root),
+    startUp(root),
   ],
   css: { postcss: { plugins: [rpxToViewport()] } },
+  // No screen uses the Options API (Vant neither): leaving it out trims the entry script.
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2020',
     assetsInlineLimit: (file) => (file.endsWith('.woff2') || file.endsWith('.mp3') ? false : undefined),

@@ -1,6 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { pages } from '../src/page-list.ts'
 
 const ID = 'virtual:screens'
 const RESOLVED = '\0' + ID
@@ -8,18 +9,16 @@ const RESOLVED = '\0' + ID
 /**
  * `virtual:screens` maps every registered page path that has a screen file
  * (`src/<path>.vue`) to a lazy import, so each screen is a chunk of its own
- * and page-local components are never pulled into the table.
+ * and page-local components are never pulled into the table. The page list
+ * is imported with the config, so the dev server restarts when it changes.
  */
 export function screens(root: string): Plugin {
-  const pagesJson = resolve(root, 'src/pages.json')
   const screenFile = (path: string) => resolve(root, 'src', `${path}.vue`)
   return {
     name: 'quorvel:screens',
     resolveId: (id) => (id === ID ? RESOLVED : null),
     load(id) {
       if (id !== RESOLVED) return null
-      this.addWatchFile(pagesJson)
-      const { pages } = JSON.parse(readFileSync(pagesJson, 'utf8')) as { pages: { path: string }[] }
       const rows = pages
         .map((p) => p.path)
         .filter((path) => existsSync(screenFile(path)))

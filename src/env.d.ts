@@ -10,6 +10,14 @@ interface ImportMetaEnv {
   readonly VITE_DEV_HOOKS?: string
   readonly VITE_CMS_ACCOUNT?: string
   readonly VITE_CMS_PASSWORD?: string
+  readonly VITE_GEOCODER_PROVIDER?: string
+  readonly VITE_GEOCODER_KEY?: string
+  readonly VITE_TILE_LOADING_IMAGE?: string
+  readonly VITE_VIDEO_POSTER_IMAGE?: string
+  readonly VITE_VIDEO_CLOSE_IMAGE?: string
+  readonly VITE_USER_AGREEMENT_URL?: string
+  readonly VITE_PRIVACY_POLICY_URL?: string
+  readonly VITE_AGREEMENT_HEADER_SELECTOR?: string
 }
 
 interface ImportMeta {

@@ -3,8 +3,7 @@ import screens from 'virtual:screens'
 import { appConfig } from './app-config'
 import { storage } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
-import { createBrowserHistorySync, createPageStack, installPageStack } from '@/platform/router'
-import { installTrivoqContext } from './trivoq-context'
+import { createBrowserHistorySync, createPageStack, installPageStack, pageUrl } from '@/platform/router'
 import { startUpScreens } from './pages/launch/next-screens'
 import '@/push/dev-hooks'
 import '@/platform/feedback/styles'
@@ -26,8 +25,7 @@ for (const path of startUpScreens(appConfig.entryPagePath)) stack.preload(path)
 
 // Tokens are sealed at rest; the first screen must not run before they are readable.
 storage.ready.finally(() => {
-  stack.start('/' + appConfig.entryPagePath)
+  stack.start(pageUrl(appConfig.entryPagePath))
   const app = createApp(App, { stack })
-  installTrivoqContext(app)
   app.mount('#app')
 })

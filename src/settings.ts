@@ -39,6 +39,22 @@ export interface Settings {
   cmsAccount: string
   /** Password of that account; never logged. */
   cmsPassword: string
+  /** Reverse-geocoding provider that names the place on a photo's watermark ("amap"); empty: places are not named. */
+  geocoderProvider: string
+  /** That provider's web-service key. */
+  geocoderKey: string
+  /** The loading picture behind picture tiles. */
+  tileLoadingImage: string
+  /** The picture shown for a video whose still cannot be loaded. */
+  videoPosterImage: string
+  /** The close picture of the video player. */
+  videoCloseImage: string
+  /** The document the agreement screen shows for "用户协议" (the maker's personal privacy policy). */
+  userAgreementUrl: string
+  /** The document the agreement screen shows for "隐私协议" (the maker's app privacy policy). */
+  privacyPolicyUrl: string
+  /** Selector of the documents' own header block, hidden under the app's title bar where the page allows it. */
+  agreementHeaderSelector: string
 }
 
 export const settings: Settings = {
@@ -50,4 +66,12 @@ export const settings: Settings = {
   allowInsecureHosts: env.VITE_ALLOW_INSECURE_HOSTS === '1',
   cmsAccount: text(env.VITE_CMS_ACCOUNT, ''),
   cmsPassword: text(env.VITE_CMS_PASSWORD, ''),
+  geocoderProvider: text(env.VITE_GEOCODER_PROVIDER, ''),
+  geocoderKey: text(env.VITE_GEOCODER_KEY, ''),
+  tileLoadingImage: text(env.VITE_TILE_LOADING_IMAGE, '/static/media/tile_loading.png'),
+  videoPosterImage: text(env.VITE_VIDEO_POSTER_IMAGE, '/static/media/video_poster.png'),
+  videoCloseImage: text(env.VITE_VIDEO_CLOSE_IMAGE, '/static/media/video_close.png'),
+  userAgreementUrl: text(env.VITE_USER_AGREEMENT_URL, 'https://www.quorvel.com/privacy/personal.html'),
+  privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, 'https://www.quorvel.com/privacy/app.html'),
+  agreementHeaderSelector: text(env.VITE_AGREEMENT_HEADER_SELECTOR, '.header'),
 }

@@ -1,5 +1,4 @@
-import type { App } from 'vue'
-import { storage } from '@/platform/storage'
+import { stored } from '@/common/stored-values'
 import type { UserInfo } from '@/api/types'
 
 export interface TrivoqContext {
@@ -9,19 +8,6 @@ export interface TrivoqContext {
 
 export const trivoqContext: TrivoqContext = {
   getUserInfo() {
-    const info = storage.get<UserInfo>('userInfo')
-    return info && typeof info === 'object' ? info : {}
+    return stored.get('userInfo') ?? {}
   },
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    trivoqContext: TrivoqContext
-  }
-}
-
-/** Makes the context reachable from every screen and widget (`this.trivoqContext` in templates too). */
-export function installTrivoqContext(app: App): void {
-  app.config.globalProperties.trivoqContext = trivoqContext
-  app.provide('trivoqContext', trivoqContext)
 }

@@ -1,4 +1,4 @@
-import { storage } from '@/platform/storage'
+import { stored } from '@/common/stored-values'
 import { settings } from '@/settings'
 import { getDateYYYYMMDDHHMISS } from '@/common/date-time-util'
 import { wxuuid } from '@/common/uuid'
@@ -6,8 +6,7 @@ import type { ReqConfig, ServerEnv } from './types'
 
 /** The stored server environment, or '' when none is chosen yet. Read at every call. */
 export function getEnv(): ServerEnv | '' {
-  const env = storage.get<ServerEnv>('current_env')
-  return env && typeof env === 'object' && typeof env.url === 'string' ? env : ''
+  return stored.get('current_env') ?? ''
 }
 
 /** The customer's own environments, told apart by fragments of their address. */

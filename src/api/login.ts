@@ -1,9 +1,9 @@
-import { storage } from '@/platform/storage'
+import { stored } from '@/common/stored-values'
 import { transport } from '@/platform/http'
 import { settings } from '@/settings'
 import { getReqConfig, isBrevakEnv, insecureEnvReason } from './config'
 import { http } from './service'
-import { apiPaths } from './paths'
+import * as apiPaths from './paths'
 import { FORM_HEADER, TOKEN_PATH, storeTokenAnswer } from './token'
 import { RequestError, nonEmptyText, transferFailure } from './request-error'
 import type { ApiResponse, MenusTree, ServerEnv, UserInfo } from './types'
@@ -30,7 +30,7 @@ export async function uniLogin({ username, password }: { username: string; passw
   const body = res.data
   if (res.statusCode === 200 && body && typeof body === 'object') {
     storeTokenAnswer(body)
-    storage.set('login_account', username)
+    stored.set('login_account', username)
     return body
   }
   const description = body && typeof body === 'object' ? nonEmptyText(body.error_description) : undefined

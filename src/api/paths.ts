@@ -3,291 +3,292 @@
  * the environment's base address. It holds no host or scheme, so one table
  * serves every environment. Spellings follow the back end's own (typos
  * included), since they are part of its addresses.
+ *
+ * Each endpoint is a constant of its own, so that a screen's chunk carries
+ * only the paths its calls use: callers import the module as a namespace
+ * (`import * as apiPaths`) and name the entries they need.
  */
-export const apiPaths = {
-  // Login, account and menus
-  loginUrl: 'api/vaveriroDidur/app/login.pcUserLogin',
-  userLogout: 'api/vaveriroDidur/app/user.service.logout',
-  changeStaffPwd: 'api/vaveriroDidur/app/user.changeStaffPwd',
-  modifyUser: 'api/vaveriroDidur/app/user.modifyUser',
-  getUserInfo: 'api/vaveriroDidur/app/user.getUserInfo',
-  queryMenus: 'api/vaveriroDidur/app/menu.queryMenus',
-  indexQueryMenus: 'api/vaveriroDidur/app/menu.indexQueryMenus',
-  listCatalogMenusV3: 'api/vaveriroDidur/app/menu.listCatalogMenusV3',
-  listStaffPrivileges: 'api/vaveriroDidur/app/query.user.privilege',
-  updateOnlineFlag: 'api/vaveriroDidur/app/user.update.onlineFlag',
-  getOnlineFlag: 'api/vaveriroDidur/app/user.get.onlineFlag',
 
-  // Projects, areas, notices, adverts and messages
-  areaUrl: 'api/vaveriroDidur/callComponent/area.listAreas',
-  listMyEnteredCommunitys: 'api/vaveriroDidur/app/community.listMyEnteredCommunitys',
-  listCommunitys: 'api/vaveriroDidur/app/community.listCommunitys',
-  GetNoticeListUrl: 'api/vaveriroDidur/app/notice.listNotices',
-  listActivitiess: 'api/vaveriroDidur/app/activities.listActivitiess',
-  listAdvertPhoto: 'api/vaveriroDidur/app/banner.list',
-  msgList: 'api/vaveriroDidur/app/common.msg.list',
-  msgRead: 'api/vaveriroDidur/app/common.msg.read',
-  msgReadAll: 'api/vaveriroDidur/app/common.msg.readAll',
+// Login, account and menus
+export const loginUrl = 'api/vaveriroDidur/app/login.pcUserLogin'
+export const userLogout = 'api/vaveriroDidur/app/user.service.logout'
+export const changeStaffPwd = 'api/vaveriroDidur/app/user.changeStaffPwd'
+export const modifyUser = 'api/vaveriroDidur/app/user.modifyUser'
+export const getUserInfo = 'api/vaveriroDidur/app/user.getUserInfo'
+export const queryMenus = 'api/vaveriroDidur/app/menu.queryMenus'
+export const indexQueryMenus = 'api/vaveriroDidur/app/menu.indexQueryMenus'
+export const listCatalogMenusV3 = 'api/vaveriroDidur/app/menu.listCatalogMenusV3'
+export const listStaffPrivileges = 'api/vaveriroDidur/app/query.user.privilege'
+export const updateOnlineFlag = 'api/vaveriroDidur/app/user.update.onlineFlag'
+export const getOnlineFlag = 'api/vaveriroDidur/app/user.get.onlineFlag'
 
-  // Organisation and staff
-  queryStaffInfos: 'api/vaveriroDidur/app/query.staff.infos',
-  queryOrgStaffInfos: 'api/vaveriroDidur/app/query.org.staff.infos',
-  queryOrgInfo: 'api/vaveriroDidur/app/org.listOrgs',
-  queryStaffListInfo: 'api/vaveriroDidur/app/query.staff.listInfos',
-  listOrgTree: 'api/vaveriroDidur/app/org.listOrgTree',
-  listOrgTreeAndStaff: 'api/vaveriroDidur/app/org.listOrgTreeAndStaff',
-  listOrgTreeAndStaffV1: 'api/vaveriroDidur/app/org.listOrgTreeAndStaffV1',
+// Projects, areas, notices, adverts and messages
+export const areaUrl = 'api/vaveriroDidur/callComponent/area.listAreas'
+export const listMyEnteredCommunitys = 'api/vaveriroDidur/app/community.listMyEnteredCommunitys'
+export const listCommunitys = 'api/vaveriroDidur/app/community.listCommunitys'
+export const GetNoticeListUrl = 'api/vaveriroDidur/app/notice.listNotices'
+export const listActivitiess = 'api/vaveriroDidur/app/activities.listActivitiess'
+export const listAdvertPhoto = 'api/vaveriroDidur/app/banner.list'
+export const msgList = 'api/vaveriroDidur/app/common.msg.list'
+export const msgRead = 'api/vaveriroDidur/app/common.msg.read'
+export const msgReadAll = 'api/vaveriroDidur/app/common.msg.readAll'
 
-  // Rooms, floors, owners and parking
-  queryRooms: 'api/vaveriroDidur/app/room.queryRooms',
-  queryFloorAndUnits: 'api/vaveriroDidur/app/floor.queryFloorAndUnits',
-  queryFloors: 'api/vaveriroDidur/app/floor.queryFloors',
-  queryUnits: 'api/vaveriroDidur/app/unit.queryUnits',
-  listRoomAndOwner: 'api/vaveriroDidur/app/room.listRoomAndOwner',
-  listRepairOwner: 'api/vaveriroDidur/app/owner.listRepairOwner',
-  uploadOwnerPhoto: 'api/vaveriroDidur/app/owner.uploadOwnerPhoto',
-  getOwnerPhotoPath: 'api/vaveriroDidur/callComponent/download/getFile/file',
-  filePath: 'api/vaveriroDidur/callComponent/download/getFile/fileByObjId',
-  queryParkingSpacesByOwner: 'api/vaveriroDidur/app/parkingSpace.queryParkingSpacesByOwner',
-  applyVisitorApplicationKey: 'api/vaveriroDidur/app/applicationKey.applyVisitorApplicationKey',
+// Organisation and staff
+export const queryStaffInfos = 'api/vaveriroDidur/app/query.staff.infos'
+export const queryOrgStaffInfos = 'api/vaveriroDidur/app/query.org.staff.infos'
+export const queryOrgInfo = 'api/vaveriroDidur/app/org.listOrgs'
+export const queryStaffListInfo = 'api/vaveriroDidur/app/query.staff.listInfos'
+export const listOrgTree = 'api/vaveriroDidur/app/org.listOrgTree'
+export const listOrgTreeAndStaff = 'api/vaveriroDidur/app/org.listOrgTreeAndStaff'
+export const listOrgTreeAndStaffV1 = 'api/vaveriroDidur/app/org.listOrgTreeAndStaffV1'
 
-  // Work orders
-  getRepairOrders: 'api/vaveriroDidur/app/await.RepairV1Cmd',
-  listRepairFlowTask: 'api/vaveriroDidur/app/repairFlowTask.listRepairFlowTask',
-  saveRepairFlowTask: 'api/vaveriroDidur/app/repairFlowTask.saveRepairFlowTask',
-  updateRepairFlowTask: 'api/vaveriroDidur/app/repairFlowTask.updateRepairFlowTask',
-  detailRepairFlowTask: 'api/vaveriroDidur/app/repairFlowTask.detailRepairFlowTask',
-  detailRepairApproveHistory: 'api/vaveriroDidur/app/repairFlowTask.detailRepairApproveHistory',
-  detailRepairSetting: 'api/vaveriroDidur/app/repairFlowTask.detailRepairSetting',
-  detailRepairRevaluation: 'api/vaveriroDidur/app/repairFlowTask.detailRepairRevaluation',
-  detailRepairDispose: 'api/vaveriroDidur/app/repairFlowTask.detailRepairDispose',
-  dispatcherRepairFlowTask: 'api/vaveriroDidur/app/repairFlowTask.dispatcherRepairFlowTask',
-  grabbingRepairFlowTask: 'api/vaveriroDidur/app/repairFlowTask.grabbingRepairFlowTask',
-  transferTask: 'api/vaveriroDidur/app/repairFlowTask.transferTask',
-  getFlowTaskSuspendDetails: 'api/vaveriroDidur/app/repairFlowTask.getFlowTaskSuspendDetails',
-  getRepairDisposeDetail: 'api/vaveriroDidur/app/repairFlowTask.getRepairDisposeDetail',
-  repairFlowTaskBillDetail: 'api/vaveriroDidur/app/repairFlowTask.billDetail',
-  getRepairFlowTaskEuipmentTree: 'api/vaveriroDidur/app/repairFlowTask.getRepairFlowTaskEuipmentTree',
-  listRmRepairOrderTypes: 'api/vaveriroDidur/app/repairOrderType.listRmRepairOrderTypes',
-  listDistrict: 'api/vaveriroDidur/app/district.listDistrict',
-  saveRepairAppraise: 'api/vaveriroDidur/app/repairAppraise.saveRepairAppraise',
-  equipmentTree: 'api/vaveriroDidur/app/equipment.tree',
+// Rooms, floors, owners and parking
+export const queryRooms = 'api/vaveriroDidur/app/room.queryRooms'
+export const queryFloorAndUnits = 'api/vaveriroDidur/app/floor.queryFloorAndUnits'
+export const queryFloors = 'api/vaveriroDidur/app/floor.queryFloors'
+export const queryUnits = 'api/vaveriroDidur/app/unit.queryUnits'
+export const listRoomAndOwner = 'api/vaveriroDidur/app/room.listRoomAndOwner'
+export const listRepairOwner = 'api/vaveriroDidur/app/owner.listRepairOwner'
+export const uploadOwnerPhoto = 'api/vaveriroDidur/app/owner.uploadOwnerPhoto'
+export const getOwnerPhotoPath = 'api/vaveriroDidur/callComponent/download/getFile/file'
+export const filePath = 'api/vaveriroDidur/callComponent/download/getFile/fileByObjId'
+export const queryParkingSpacesByOwner = 'api/vaveriroDidur/app/parkingSpace.queryParkingSpacesByOwner'
+export const applyVisitorApplicationKey = 'api/vaveriroDidur/app/applicationKey.applyVisitorApplicationKey'
 
-  // Dispatch and co-processing
-  appointList: 'api/vaveriroDidur/app/repair.appointList',
-  appointAdd: 'api/vaveriroDidur/app/repair.appointAdd',
-  appoint: 'api/vaveriroDidur/app/repair.appoint',
-  synergyAdd: 'api/vaveriroDidur/app/synergy.add',
-  synergyList: 'api/vaveriroDidur/app/synergy.list',
-  synergyAppointAdd: 'api/vaveriroDidur/app/synergy.appointAdd',
-  synergyModify: 'api/vaveriroDidur/app/synergy.modify',
-  synergyDetail: 'api/vaveriroDidur/app/synergy.detail',
-  synergyDetailById: 'api/vaveriroDidur/app/synergy.detailById',
-  synergyAppointList: 'api/vaveriroDidur/app/synergy.appointList',
-  synergyTree: 'api/vaveriroDidur/app/synergy.tree',
+// Work orders
+export const getRepairOrders = 'api/vaveriroDidur/app/await.RepairV1Cmd'
+export const listRepairFlowTask = 'api/vaveriroDidur/app/repairFlowTask.listRepairFlowTask'
+export const saveRepairFlowTask = 'api/vaveriroDidur/app/repairFlowTask.saveRepairFlowTask'
+export const updateRepairFlowTask = 'api/vaveriroDidur/app/repairFlowTask.updateRepairFlowTask'
+export const detailRepairFlowTask = 'api/vaveriroDidur/app/repairFlowTask.detailRepairFlowTask'
+export const detailRepairApproveHistory = 'api/vaveriroDidur/app/repairFlowTask.detailRepairApproveHistory'
+export const detailRepairSetting = 'api/vaveriroDidur/app/repairFlowTask.detailRepairSetting'
+export const detailRepairRevaluation = 'api/vaveriroDidur/app/repairFlowTask.detailRepairRevaluation'
+export const detailRepairDispose = 'api/vaveriroDidur/app/repairFlowTask.detailRepairDispose'
+export const dispatcherRepairFlowTask = 'api/vaveriroDidur/app/repairFlowTask.dispatcherRepairFlowTask'
+export const grabbingRepairFlowTask = 'api/vaveriroDidur/app/repairFlowTask.grabbingRepairFlowTask'
+export const transferTask = 'api/vaveriroDidur/app/repairFlowTask.transferTask'
+export const getFlowTaskSuspendDetails = 'api/vaveriroDidur/app/repairFlowTask.getFlowTaskSuspendDetails'
+export const getRepairDisposeDetail = 'api/vaveriroDidur/app/repairFlowTask.getRepairDisposeDetail'
+export const repairFlowTaskBillDetail = 'api/vaveriroDidur/app/repairFlowTask.billDetail'
+export const getRepairFlowTaskEuipmentTree = 'api/vaveriroDidur/app/repairFlowTask.getRepairFlowTaskEuipmentTree'
+export const listRmRepairOrderTypes = 'api/vaveriroDidur/app/repairOrderType.listRmRepairOrderTypes'
+export const listDistrict = 'api/vaveriroDidur/app/district.listDistrict'
+export const saveRepairAppraise = 'api/vaveriroDidur/app/repairAppraise.saveRepairAppraise'
+export const equipmentTree = 'api/vaveriroDidur/app/equipment.tree'
 
-  // Fees and materials of work orders
-  saveRepairLaborSetting: 'api/vaveriroDidur/app/repairLaborSetting.saveRepairLaborSetting',
-  listRepairLaborSetting: 'api/vaveriroDidur/app/repairLaborSetting.listRepairLaborSetting',
-  managementFeeTypeList: 'api/vaveriroDidur/app/managementFeeType.list',
-  managementFeeList: 'api/vaveriroDidur/app/managementFee.list',
-  repairLaborRelateSave: 'api/vaveriroDidur/app/repairLaborRelate.save',
-  repairLaborRelateList: 'api/vaveriroDidur/app/repairLaborRelate.list',
-  saveRepairResourceSetting: 'api/vaveriroDidur/app/repairResourceSetting.saveRepairResourceSetting',
-  listRepairResourceSetting: 'api/vaveriroDidur/app/repairResourceSetting.listRepairResourceSetting',
+// Dispatch and co-processing
+export const appointList = 'api/vaveriroDidur/app/repair.appointList'
+export const appointAdd = 'api/vaveriroDidur/app/repair.appointAdd'
+export const appoint = 'api/vaveriroDidur/app/repair.appoint'
+export const synergyAdd = 'api/vaveriroDidur/app/synergy.add'
+export const synergyList = 'api/vaveriroDidur/app/synergy.list'
+export const synergyAppointAdd = 'api/vaveriroDidur/app/synergy.appointAdd'
+export const synergyModify = 'api/vaveriroDidur/app/synergy.modify'
+export const synergyDetail = 'api/vaveriroDidur/app/synergy.detail'
+export const synergyDetailById = 'api/vaveriroDidur/app/synergy.detailById'
+export const synergyAppointList = 'api/vaveriroDidur/app/synergy.appointList'
+export const synergyTree = 'api/vaveriroDidur/app/synergy.tree'
 
-  // Older repair services, kept for the back end's older releases
-  listOwnerRepairs: 'api/vaveriroDidur/app/ownerRepair.listOwnerRepairs',
-  saveOwnerRepair: 'api/vaveriroDidur/app/ownerRepair.saveOwnerRepair',
-  saveHelpOwnerRepair: 'api/vaveriroDidur/app/ownerRepair.saveHelpOwnerRepair',
-  queryRepairInfo: 'api/vaveriroDidur/app/ownerRepair.queryRepairInfo',
-  robRepairOrder: 'api/vaveriroDidur/app/ownerRepair.robRepairOrder',
-  repairStop: 'api/vaveriroDidur/app/ownerRepair.repairStop',
-  repairStart: 'api/vaveriroDidur/app/ownerRepair.repairStart',
-  listRepairStaffs: 'api/vaveriroDidur/app/repair.listRepairStaffs',
-  listStaffRepairs: 'api/vaveriroDidur/app/repair.listStaffRepairs',
-  listRepairTypeUsers: 'api/vaveriroDidur/app/repair.listRepairTypeUsers',
-  listStaffFinishRepairs: 'api/vaveriroDidur/app/repair.listStaffFinishRepairs',
-  listRepairSettings: 'api/vaveriroDidur/app/repair.listRepairSettings',
-  repairDispatch: 'api/vaveriroDidur/app/repair.repairDispatch',
-  repairFinish: 'api/vaveriroDidur/app/repair.repairFinish',
-  appraiseRepair: 'api/vaveriroDidur/app/repair.appraiseRepair',
-  appraiseRepairNew: 'api/vaveriroDidur/app/repair.appraiseRepairNew',
-  repairReturnVisit: 'api/vaveriroDidur/app/repair.repairReturnVisit',
+// Fees and materials of work orders
+export const saveRepairLaborSetting = 'api/vaveriroDidur/app/repairLaborSetting.saveRepairLaborSetting'
+export const listRepairLaborSetting = 'api/vaveriroDidur/app/repairLaborSetting.listRepairLaborSetting'
+export const managementFeeTypeList = 'api/vaveriroDidur/app/managementFeeType.list'
+export const managementFeeList = 'api/vaveriroDidur/app/managementFee.list'
+export const repairLaborRelateSave = 'api/vaveriroDidur/app/repairLaborRelate.save'
+export const repairLaborRelateList = 'api/vaveriroDidur/app/repairLaborRelate.list'
+export const saveRepairResourceSetting = 'api/vaveriroDidur/app/repairResourceSetting.saveRepairResourceSetting'
+export const listRepairResourceSetting = 'api/vaveriroDidur/app/repairResourceSetting.listRepairResourceSetting'
 
-  // Complaints
-  listAuditComplaints: 'api/vaveriroDidur/app/auditUser.listAuditComplaints',
-  listAuditHistoryComplaints: 'api/vaveriroDidur/app/auditUser.listAuditHistoryComplaints',
-  saveComplaint: 'api/vaveriroDidur/app/complaint.saveComplaint',
-  auditComplaint: 'api/vaveriroDidur/app/complaint.auditComplaint',
+// Older repair services, kept for the back end's older releases
+export const listOwnerRepairs = 'api/vaveriroDidur/app/ownerRepair.listOwnerRepairs'
+export const saveOwnerRepair = 'api/vaveriroDidur/app/ownerRepair.saveOwnerRepair'
+export const saveHelpOwnerRepair = 'api/vaveriroDidur/app/ownerRepair.saveHelpOwnerRepair'
+export const queryRepairInfo = 'api/vaveriroDidur/app/ownerRepair.queryRepairInfo'
+export const robRepairOrder = 'api/vaveriroDidur/app/ownerRepair.robRepairOrder'
+export const repairStop = 'api/vaveriroDidur/app/ownerRepair.repairStop'
+export const repairStart = 'api/vaveriroDidur/app/ownerRepair.repairStart'
+export const listRepairStaffs = 'api/vaveriroDidur/app/repair.listRepairStaffs'
+export const listStaffRepairs = 'api/vaveriroDidur/app/repair.listStaffRepairs'
+export const listRepairTypeUsers = 'api/vaveriroDidur/app/repair.listRepairTypeUsers'
+export const listStaffFinishRepairs = 'api/vaveriroDidur/app/repair.listStaffFinishRepairs'
+export const listRepairSettings = 'api/vaveriroDidur/app/repair.listRepairSettings'
+export const repairDispatch = 'api/vaveriroDidur/app/repair.repairDispatch'
+export const repairFinish = 'api/vaveriroDidur/app/repair.repairFinish'
+export const appraiseRepair = 'api/vaveriroDidur/app/repair.appraiseRepair'
+export const appraiseRepairNew = 'api/vaveriroDidur/app/repair.appraiseRepairNew'
+export const repairReturnVisit = 'api/vaveriroDidur/app/repair.repairReturnVisit'
 
-  // Fees, payment and discounts
-  listFee: 'api/vaveriroDidur/app/fee.listFee',
-  listFeeDetail: 'api/vaveriroDidur/app/fee.listFeeDetail',
-  queryFeeDetail: 'api/vaveriroDidur/app/fee.queryFeeDetail',
-  queryFeeByOwner: 'api/vaveriroDidur/app/fee.queryFeeByOwner',
-  queryFeeByParkingSpace: 'api/vaveriroDidur/app/fee.queryFeeByParkingSpace',
-  queryFeeTypesItems: 'api/vaveriroDidur/app/feeConfig.queryFeeTypesItems',
-  listOweFees: 'api/vaveriroDidur/app/feeApi/listOweFees',
-  preOrder: 'api/vaveriroDidur/app/payment/preOrder',
-  toQrOweFeePay: 'api/vaveriroDidur/app/payment/toQrOweFeePay',
-  queryFeeDiscount: 'api/vaveriroDidur/app/feeDiscount/queryFeeDiscount',
-  listApplyRoom: 'api/vaveriroDidur/app/applyRoomDiscount/queryApplyRoomDiscount',
-  updateApplyRoomDiscount: 'api/vaveriroDidur/app/applyRoomDiscount/updateApplyRoomDiscount',
-  updateReviewApplyRoomDiscount: 'api/vaveriroDidur/app/applyRoomDiscount/updateReviewApplyRoomDiscount',
-  listApplyRoomDiscountRecord: 'api/vaveriroDidur/app/applyRoomDiscountRecord/queryApplyRoomDiscountRecord',
-  listApplyRoomDiscountRecordDetail: 'api/vaveriroDidur/app/applyRoomDiscountRecord/queryApplyRoomDiscountRecordDetail',
-  saveApplyRoomDiscountRecord: 'api/vaveriroDidur/app/applyRoomDiscountRecord/saveApplyRoomDiscountRecord',
-  cutApplyRoomDiscountRecord: 'api/vaveriroDidur/app/applyRoomDiscountRecord/cutApplyRoomDiscountRecord',
+// Complaints
+export const listAuditComplaints = 'api/vaveriroDidur/app/auditUser.listAuditComplaints'
+export const listAuditHistoryComplaints = 'api/vaveriroDidur/app/auditUser.listAuditHistoryComplaints'
+export const saveComplaint = 'api/vaveriroDidur/app/complaint.saveComplaint'
+export const auditComplaint = 'api/vaveriroDidur/app/complaint.auditComplaint'
 
-  // Meters
-  listMeterType: 'api/vaveriroDidur/app/meterType.listMeterType',
-  listMeterWaters: 'api/vaveriroDidur/app/meterWater.listMeterWaters',
-  queryPreMeterWater: 'api/vaveriroDidur/app/meterWater.queryPreMeterWater',
-  saveMeterWater: 'api/vaveriroDidur/app/meterWater.saveMeterWater',
+// Fees, payment and discounts
+export const listFee = 'api/vaveriroDidur/app/fee.listFee'
+export const listFeeDetail = 'api/vaveriroDidur/app/fee.listFeeDetail'
+export const queryFeeDetail = 'api/vaveriroDidur/app/fee.queryFeeDetail'
+export const queryFeeByOwner = 'api/vaveriroDidur/app/fee.queryFeeByOwner'
+export const queryFeeByParkingSpace = 'api/vaveriroDidur/app/fee.queryFeeByParkingSpace'
+export const queryFeeTypesItems = 'api/vaveriroDidur/app/feeConfig.queryFeeTypesItems'
+export const listOweFees = 'api/vaveriroDidur/app/feeApi/listOweFees'
+export const preOrder = 'api/vaveriroDidur/app/payment/preOrder'
+export const toQrOweFeePay = 'api/vaveriroDidur/app/payment/toQrOweFeePay'
+export const queryFeeDiscount = 'api/vaveriroDidur/app/feeDiscount/queryFeeDiscount'
+export const listApplyRoom = 'api/vaveriroDidur/app/applyRoomDiscount/queryApplyRoomDiscount'
+export const updateApplyRoomDiscount = 'api/vaveriroDidur/app/applyRoomDiscount/updateApplyRoomDiscount'
+export const updateReviewApplyRoomDiscount = 'api/vaveriroDidur/app/applyRoomDiscount/updateReviewApplyRoomDiscount'
+export const listApplyRoomDiscountRecord = 'api/vaveriroDidur/app/applyRoomDiscountRecord/queryApplyRoomDiscountRecord'
+export const listApplyRoomDiscountRecordDetail = 'api/vaveriroDidur/app/applyRoomDiscountRecord/queryApplyRoomDiscountRecordDetail'
+export const saveApplyRoomDiscountRecord = 'api/vaveriroDidur/app/applyRoomDiscountRecord/saveApplyRoomDiscountRecord'
+export const cutApplyRoomDiscountRecord = 'api/vaveriroDidur/app/applyRoomDiscountRecord/cutApplyRoomDiscountRecord'
 
-  // Room renovation
-  queryRoomRenovation: 'api/vaveriroDidur/app/roomRenovation/queryRoomRenovation',
-  updateRoomToExamine: 'api/vaveriroDidur/app/roomRenovation/updateRoomToExamine',
-  updateRoomRenovationState: 'api/vaveriroDidur/app/roomRenovation/updateRoomRenovationState',
-  saveRoomRenovationDetail: 'api/vaveriroDidur/app/roomRenovation/saveRoomRenovationDetail',
-  queryRoomRenovationRecord: 'api/vaveriroDidur/app/roomRenovation/queryRoomRenovationRecord',
-  queryRoomRenovationRecordDetail: 'api/vaveriroDidur/app/roomRenovation/queryRoomRenovationRecordDetail',
-  updateRoomDecorationRecord: 'api/vaveriroDidur/app/roomRenovation/updateRoomDecorationRecord',
-  deleteRoomRenovationRecord: 'api/vaveriroDidur/app/roomRenovation/deleteRoomRenovationRecord',
+// Meters
+export const listMeterType = 'api/vaveriroDidur/app/meterType.listMeterType'
+export const listMeterWaters = 'api/vaveriroDidur/app/meterWater.listMeterWaters'
+export const queryPreMeterWater = 'api/vaveriroDidur/app/meterWater.queryPreMeterWater'
+export const saveMeterWater = 'api/vaveriroDidur/app/meterWater.saveMeterWater'
 
-  // Uploads of the component services
-  uploadVideo: 'api/vaveriroDidur/callComponent/upload/uploadVedio/upload',
-  imageUpload: 'api/vaveriroDidur/callComponent/upload/uploadImage/upload',
-  getInfoAliyun: 'api/vaveriroDidur/app/file.token.infoAliyun',
+// Room renovation
+export const queryRoomRenovation = 'api/vaveriroDidur/app/roomRenovation/queryRoomRenovation'
+export const updateRoomToExamine = 'api/vaveriroDidur/app/roomRenovation/updateRoomToExamine'
+export const updateRoomRenovationState = 'api/vaveriroDidur/app/roomRenovation/updateRoomRenovationState'
+export const saveRoomRenovationDetail = 'api/vaveriroDidur/app/roomRenovation/saveRoomRenovationDetail'
+export const queryRoomRenovationRecord = 'api/vaveriroDidur/app/roomRenovation/queryRoomRenovationRecord'
+export const queryRoomRenovationRecordDetail = 'api/vaveriroDidur/app/roomRenovation/queryRoomRenovationRecordDetail'
+export const updateRoomDecorationRecord = 'api/vaveriroDidur/app/roomRenovation/updateRoomDecorationRecord'
+export const deleteRoomRenovationRecord = 'api/vaveriroDidur/app/roomRenovation/deleteRoomRenovationRecord'
 
-  // Office workflows of the component services
-  queryOaWorkflow: 'api/vaveriroDidur/app/oaWorkflow/queryOaWorkflow',
-  queryOaWorkflowForm: 'api/vaveriroDidur/app/oaWorkflow/queryOaWorkflowForm',
-  queryOaWorkflowFormData: 'api/vaveriroDidur/app/oaWorkflow/queryOaWorkflowFormData',
-  saveOaWorkflowFormData: 'api/vaveriroDidur/app/oaWorkflow/saveOaWorkflowFormData',
-  updateOaWorkflowFormData: 'api/vaveriroDidur/app/oaWorkflow/updateOaWorkflowFormData',
-  queryOaWorkflowUser: 'api/vaveriroDidur/app/oaWorkflow/queryOaWorkflowUser',
-  queryOaWorkflowUserTaskFormData: 'api/vaveriroDidur/app/oaWorkflow/queryOaWorkflowUserTaskFormData',
-  queryOaWorkflowUserHisTaskFormData: 'api/vaveriroDidur/app/oaWorkflow/queryOaWorkflowUserHisTaskFormData',
-  auditOaWorkflow: 'api/vaveriroDidur/app/oaWorkflow/audit',
-  getNextTask: 'api/vaveriroDidur/app/oaWorkflow/getNextTask',
-  listRunWorkflowImage: 'api/vaveriroDidur/app/workflow/listRunWorkflowImage',
+// Uploads of the component services
+export const uploadVideo = 'api/vaveriroDidur/callComponent/upload/uploadVedio/upload'
+export const imageUpload = 'api/vaveriroDidur/callComponent/upload/uploadImage/upload'
+export const getInfoAliyun = 'api/vaveriroDidur/app/file.token.infoAliyun'
 
-  // Workflow engine, approvals and event labels
-  getFirstStaff: 'api/vaveriroDidur/app/workflow/getFirstStaff',
-  getWorkflowDesignDetail: 'workflow/process/def/design/detail',
-  getWorkflowBusinessForm: 'workflow/businessForm/detail',
-  startWorkFlow: 'workflow/revision/handlerMine/startWorkFlow',
-  workflowTaskSubmit: 'workflow/taskHandle/taskSubmit',
-  orderStagingApproval: 'act/order/stagingApproval',
-  getWorkflowDetail: 'community/workflow/getWorkflowDetail',
-  getWorkflowOrderList: 'community/workflow/getWorkflowOrderList',
-  workflowPreWithdraw: 'community/workflow/preWithdraw',
-  workflowWithdraw: 'community/workflow/withdraw',
-  queryActOrder: 'community/act/order/queryActOrder',
-  addOrUpdateActOrder: 'community/act/order/addOrUpdateActOrder',
-  getRepairTaskLabelList: 'community/repairTask/getRepairTaskLabelList',
-  getLabelList: 'community/label/list',
+// Office workflows of the component services
+export const queryOaWorkflow = 'api/vaveriroDidur/app/oaWorkflow/queryOaWorkflow'
+export const queryOaWorkflowForm = 'api/vaveriroDidur/app/oaWorkflow/queryOaWorkflowForm'
+export const queryOaWorkflowFormData = 'api/vaveriroDidur/app/oaWorkflow/queryOaWorkflowFormData'
+export const saveOaWorkflowFormData = 'api/vaveriroDidur/app/oaWorkflow/saveOaWorkflowFormData'
+export const updateOaWorkflowFormData = 'api/vaveriroDidur/app/oaWorkflow/updateOaWorkflowFormData'
+export const queryOaWorkflowUser = 'api/vaveriroDidur/app/oaWorkflow/queryOaWorkflowUser'
+export const queryOaWorkflowUserTaskFormData = 'api/vaveriroDidur/app/oaWorkflow/queryOaWorkflowUserTaskFormData'
+export const queryOaWorkflowUserHisTaskFormData = 'api/vaveriroDidur/app/oaWorkflow/queryOaWorkflowUserHisTaskFormData'
+export const auditOaWorkflow = 'api/vaveriroDidur/app/oaWorkflow/audit'
+export const getNextTask = 'api/vaveriroDidur/app/oaWorkflow/getNextTask'
+export const listRunWorkflowImage = 'api/vaveriroDidur/app/workflow/listRunWorkflowImage'
 
-  // Inspection
-  listInspectionTasks: 'api/vaveriroDidur/app/inspectionTask.listInspectionTasks',
-  listInspectionTasksV1: 'api/vaveriroDidur/app/inspectionTask.listInspectionTasksV1',
-  listInspectionTypes: 'api/vaveriroDidur/app/inspectionTask.listInspectionTypes',
-  listInspectionTransePerson: 'api/vaveriroDidur/app/inspectionTask.ListInspectionTransePerson',
-  saveInspectionExamines: 'api/vaveriroDidur/app/inspectionTask.saveInspectionExamines',
-  listInspectionExamines: 'api/vaveriroDidur/app/inspectionTask.listInspectionExamines',
-  updateInspectionExamines: 'api/vaveriroDidur/app/inspectionTask.updateInspectionExamines',
-  updateInspectionTaskV1: 'api/vaveriroDidur/app/inspectionTask.updateInspectionTask',
-  updateInspectionTask: 'api/vaveriroDidur/callComponent/inspectionTask.updateInspectionTask',
-  listInspectionTaskDetails: 'api/vaveriroDidur/app/inspectionTaskDetail.listInspectionTaskDetails',
-  listInspectionTaskDetailsV1: 'api/vaveriroDidur/app/inspectionTaskDetail.listInspectionTaskDetailsV1',
-  updateInspectionTaskDetail: 'api/vaveriroDidur/app/inspectionTaskDetail.updateInspectionTaskDetail',
-  listInspectionItemTitle: 'api/vaveriroDidur/app/inspectionItemTitle.listInspectionItemTitle',
-  receiveInspectionPlan: 'api/vaveriroDidur/app/inspectionPlan.receiveInspectionPlan',
-  queryDictInfo: 'api/vaveriroDidur/callComponent/core/list',
+// Workflow engine, approvals and event labels
+export const getFirstStaff = 'api/vaveriroDidur/app/workflow/getFirstStaff'
+export const getWorkflowDesignDetail = 'workflow/process/def/design/detail'
+export const getWorkflowBusinessForm = 'workflow/businessForm/detail'
+export const startWorkFlow = 'workflow/revision/handlerMine/startWorkFlow'
+export const workflowTaskSubmit = 'workflow/taskHandle/taskSubmit'
+export const orderStagingApproval = 'act/order/stagingApproval'
+export const getWorkflowDetail = 'community/workflow/getWorkflowDetail'
+export const getWorkflowOrderList = 'community/workflow/getWorkflowOrderList'
+export const workflowPreWithdraw = 'community/workflow/preWithdraw'
+export const workflowWithdraw = 'community/workflow/withdraw'
+export const queryActOrder = 'community/act/order/queryActOrder'
+export const addOrUpdateActOrder = 'community/act/order/addOrUpdateActOrder'
+export const getRepairTaskLabelList = 'community/repairTask/getRepairTaskLabelList'
+export const getLabelList = 'community/label/list'
 
-  // Schedules
-  getStaffMonthScheduleClasses: 'api/vaveriroDidur/app/scheduleClasses.staffMonthScheduleClasses',
-  getListScheduleClassesStaff: 'api/vaveriroDidur/app/scheduleClasses.listScheduleClassesStaff',
-  postListArrangeClasses: 'api/vaveriroDidur/app/classes.listArrangeClasses',
-  postUpdateArrangeClasses: 'api/vaveriroDidur/app/classes.updateArrangeClasses',
+// Inspection
+export const listInspectionTasks = 'api/vaveriroDidur/app/inspectionTask.listInspectionTasks'
+export const listInspectionTasksV1 = 'api/vaveriroDidur/app/inspectionTask.listInspectionTasksV1'
+export const listInspectionTypes = 'api/vaveriroDidur/app/inspectionTask.listInspectionTypes'
+export const listInspectionTransePerson = 'api/vaveriroDidur/app/inspectionTask.ListInspectionTransePerson'
+export const saveInspectionExamines = 'api/vaveriroDidur/app/inspectionTask.saveInspectionExamines'
+export const listInspectionExamines = 'api/vaveriroDidur/app/inspectionTask.listInspectionExamines'
+export const updateInspectionExamines = 'api/vaveriroDidur/app/inspectionTask.updateInspectionExamines'
+export const updateInspectionTaskV1 = 'api/vaveriroDidur/app/inspectionTask.updateInspectionTask'
+export const updateInspectionTask = 'api/vaveriroDidur/callComponent/inspectionTask.updateInspectionTask'
+export const listInspectionTaskDetails = 'api/vaveriroDidur/app/inspectionTaskDetail.listInspectionTaskDetails'
+export const listInspectionTaskDetailsV1 = 'api/vaveriroDidur/app/inspectionTaskDetail.listInspectionTaskDetailsV1'
+export const updateInspectionTaskDetail = 'api/vaveriroDidur/app/inspectionTaskDetail.updateInspectionTaskDetail'
+export const listInspectionItemTitle = 'api/vaveriroDidur/app/inspectionItemTitle.listInspectionItemTitle'
+export const receiveInspectionPlan = 'api/vaveriroDidur/app/inspectionPlan.receiveInspectionPlan'
+export const queryDictInfo = 'api/vaveriroDidur/callComponent/core/list'
 
-  // Device ledger
-  listMachineType: 'api/vaveriroDidur/callComponent/machineType.listMachineType',
-  equipmentListApp: 'api/vaveriroDidur/app/equipmentAccount.equipmentListApp',
-  showEquipmentInfo: 'api/vaveriroDidur/app/equipmentAccount.showEquipmentInfo',
-  listEquipmentOperatingLog: 'api/vaveriroDidur/app/equipmentOperatingLog.listEquipmentOperatingLog',
-  getFacilityLedgerList: 'community/equipment/facility-ledger/list',
-  getFacilityLedgerDetail: 'community/equipment/facilityLedger/detail',
-  getLedgerFilesList: 'community/equipment/facility-ledger/files',
-  getDynamicRecordList: 'community/equipment/facility-dynamic-record/selectList',
-  facilityBatchStatusChange: 'community/equipment/facility-dynamic-record/batchStatusChange',
-  getCategoryFilesList: 'community/equipment/facility-category/getCategoryFiles',
-  getFacilityCategoryTree: 'facility/facility-category/getCategoryTree',
-  getResourceProjectTree: 'resource/resource/project/tree',
+// Schedules
+export const getStaffMonthScheduleClasses = 'api/vaveriroDidur/app/scheduleClasses.staffMonthScheduleClasses'
+export const getListScheduleClassesStaff = 'api/vaveriroDidur/app/scheduleClasses.listScheduleClassesStaff'
+export const postListArrangeClasses = 'api/vaveriroDidur/app/classes.listArrangeClasses'
+export const postUpdateArrangeClasses = 'api/vaveriroDidur/app/classes.updateArrangeClasses'
 
-  // Knowledge base; the three paths ending in "/" take the article id after them
-  getKnowledgeArchivesList: 'community/app/knowledge/archives/queryPage',
-  getCollectArchivesPage: 'community/app/knowledge/archives/getCollectArchivesPage',
-  getArchivesDetailById: 'community/app/knowledge/archives/getArchivesDetailById/',
-  incrAchivesReadNum: 'community/knowledge/archives/incrAchivesReadNum/',
-  knowledgeArchivesCollect: 'community/knowledge/archives/collect/',
-  getKnowledgeArchivesOrgTree: 'community/knowledge/archives/getOrgTree',
-  getKnowledgeClassifyTree: 'community/knowledge/classify/tree',
-  getKnowledgeLabelList: 'community/label/list',
+// Device ledger
+export const listMachineType = 'api/vaveriroDidur/callComponent/machineType.listMachineType'
+export const equipmentListApp = 'api/vaveriroDidur/app/equipmentAccount.equipmentListApp'
+export const showEquipmentInfo = 'api/vaveriroDidur/app/equipmentAccount.showEquipmentInfo'
+export const listEquipmentOperatingLog = 'api/vaveriroDidur/app/equipmentOperatingLog.listEquipmentOperatingLog'
+export const getFacilityLedgerList = 'community/equipment/facility-ledger/list'
+export const getFacilityLedgerDetail = 'community/equipment/facilityLedger/detail'
+export const getLedgerFilesList = 'community/equipment/facility-ledger/files'
+export const getDynamicRecordList = 'community/equipment/facility-dynamic-record/selectList'
+export const facilityBatchStatusChange = 'community/equipment/facility-dynamic-record/batchStatusChange'
+export const getCategoryFilesList = 'community/equipment/facility-category/getCategoryFiles'
+export const getFacilityCategoryTree = 'facility/facility-category/getCategoryTree'
+export const getResourceProjectTree = 'resource/resource/project/tree'
 
-  // Video monitoring
-  monitorSpaceTree: 'api/vaveriroDidur/app/monitorSpaceTree.query',
-  monitorFacility: 'api/vaveriroDidur/app/monitorFacility.query',
-  getVideoPlatform: 'facility/facilityMonitor/getVideoPlatform',
-  getHKVideoPreviewURLs: 'facility/facilityMonitor/getVideoPreviewURLs',
-  getHKVideoPlaybackURLs: 'facility/facilityMonitor/getVideoPlaybackURLs',
-  videoController: 'facility/facilityMonitor/VideoController',
-  getHKToken: 'facility/facility-hik/getToken',
+// Knowledge base; the three paths ending in "/" take the article id after them
+export const getKnowledgeArchivesList = 'community/app/knowledge/archives/queryPage'
+export const getCollectArchivesPage = 'community/app/knowledge/archives/getCollectArchivesPage'
+export const getArchivesDetailById = 'community/app/knowledge/archives/getArchivesDetailById/'
+export const incrAchivesReadNum = 'community/knowledge/archives/incrAchivesReadNum/'
+export const knowledgeArchivesCollect = 'community/knowledge/archives/collect/'
+export const getKnowledgeArchivesOrgTree = 'community/knowledge/archives/getOrgTree'
+export const getKnowledgeClassifyTree = 'community/knowledge/classify/tree'
+export const getKnowledgeLabelList = 'community/label/list'
 
-  // Inventory: storehouses and goods
-  listStoreHouses: 'api/vaveriroDidur/callComponent/resourceStore.listStorehouses',
-  listUserStorehouses: 'api/vaveriroDidur/callComponent/resourceStore.listUserStorehouses',
-  queryResourceStoreResName: 'api/vaveriroDidur/callComponent/resourceStore.listUserStorehouses',
-  saveAllocationStorehouse: 'api/vaveriroDidur/callComponent/resourceStore.saveAllocationStorehouse',
-  listAllocationStorehouses: 'api/vaveriroDidur/callComponent/resourceStore.listAllocationStorehouses',
-  listAllocationStorehouseApplys: 'api/vaveriroDidur/callComponent/resourceStore.listAllocationStorehouseApplys',
-  listMyAllocationStoreAuditOrders: 'api/vaveriroDidur/callComponent/resourceStore.listAllocationStoreAuditOrders',
-  listAllocationStoreHisAuditOrders: 'api/vaveriroDidur/callComponent/resourceStore.listAllocationStoreHisAuditOrders',
-  saveAuditAllocationStoreOrder: 'api/vaveriroDidur/callComponent/resourceStore.auditAllocationStoreOrder',
-  deleteAllocationStorehouse: 'api/vaveriroDidur/callComponent/resourceStore.deleteAllocationStorehouse',
-  listResourceStoreTypes: 'api/vaveriroDidur/app/resourceStoreType.listResourceStoreTypes',
-  queryResourceStoreList: 'api/vaveriroDidur/callComponent/chooseResourceStore/list',
-  queryResourceSupplier: 'api/vaveriroDidur/callComponent/resourceSupplier.listResourceSuppliers',
-  saveResourceStoreTransfer: 'api/vaveriroDidur/callComponent/addAllocationUserStorehouse/save',
+// Video monitoring
+export const monitorSpaceTree = 'api/vaveriroDidur/app/monitorSpaceTree.query'
+export const monitorFacility = 'api/vaveriroDidur/app/monitorFacility.query'
+export const getVideoPlatform = 'facility/facilityMonitor/getVideoPlatform'
+export const getHKVideoPreviewURLs = 'facility/facilityMonitor/getVideoPreviewURLs'
+export const getHKVideoPlaybackURLs = 'facility/facilityMonitor/getVideoPlaybackURLs'
+export const videoController = 'facility/facilityMonitor/VideoController'
+export const getHKToken = 'facility/facility-hik/getToken'
 
-  // Inventory: requisitions, purchases and their audit
-  saveItemOutApply: 'api/vaveriroDidur/app/collection/goodsCollection',
-  saveResourceOut: 'api/vaveriroDidur/app/collection/resourceOut',
-  listMyItemOutOrders: 'api/vaveriroDidur/app/collection/getCollectionAuditOrder',
-  queryPurchaseApplyList: 'api/vaveriroDidur/callComponent/purchaseApplyManage/list',
-  deletePurchaseApply: 'api/vaveriroDidur/callComponent/deletePurchaseApply/delete',
-  savePurchaseApply: 'api/vaveriroDidur/app/purchase/purchaseApply',
-  saveUrgentPurchaseApply: 'api/vaveriroDidur/app/purchase/urgentPurchaseApply',
-  saveResourceEnter: 'api/vaveriroDidur/app/purchase/resourceEnter',
-  listMyAuditOrders: 'api/vaveriroDidur/callComponent/myAuditOrders/list',
-  saveMyAuditOrders: 'api/vaveriroDidur/callComponent/myAuditOrders/audit',
-  listAuditHistoryOrders: 'api/vaveriroDidur/callComponent/auditUser.listAuditHistoryOrders',
-  listItemOutAuditHistoryOrders: 'api/vaveriroDidur/callComponent/auditUser.listItemOutAuditHistoryOrders',
-  queryFirstStaff: 'api/vaveriroDidur/app/workflow/getFirstStaff',
-  listWorkflowAuditInfo: 'api/vaveriroDidur/app/workflow.listWorkflowAuditInfo',
-  getListWorkflowNextNode: 'api/vaveriroDidur/app/workflow.listWorkflowNextNode',
-  listWorkflowStepStaffs: 'api/vaveriroDidur/callComponent/workflow.listWorkflowStepStaffs',
+// Inventory: storehouses and goods
+export const listStoreHouses = 'api/vaveriroDidur/callComponent/resourceStore.listStorehouses'
+export const listUserStorehouses = 'api/vaveriroDidur/callComponent/resourceStore.listUserStorehouses'
+export const queryResourceStoreResName = 'api/vaveriroDidur/callComponent/resourceStore.listUserStorehouses'
+export const saveAllocationStorehouse = 'api/vaveriroDidur/callComponent/resourceStore.saveAllocationStorehouse'
+export const listAllocationStorehouses = 'api/vaveriroDidur/callComponent/resourceStore.listAllocationStorehouses'
+export const listAllocationStorehouseApplys = 'api/vaveriroDidur/callComponent/resourceStore.listAllocationStorehouseApplys'
+export const listMyAllocationStoreAuditOrders = 'api/vaveriroDidur/callComponent/resourceStore.listAllocationStoreAuditOrders'
+export const listAllocationStoreHisAuditOrders = 'api/vaveriroDidur/callComponent/resourceStore.listAllocationStoreHisAuditOrders'
+export const saveAuditAllocationStoreOrder = 'api/vaveriroDidur/callComponent/resourceStore.auditAllocationStoreOrder'
+export const deleteAllocationStorehouse = 'api/vaveriroDidur/callComponent/resourceStore.deleteAllocationStorehouse'
+export const listResourceStoreTypes = 'api/vaveriroDidur/app/resourceStoreType.listResourceStoreTypes'
+export const queryResourceStoreList = 'api/vaveriroDidur/callComponent/chooseResourceStore/list'
+export const queryResourceSupplier = 'api/vaveriroDidur/callComponent/resourceSupplier.listResourceSuppliers'
+export const saveResourceStoreTransfer = 'api/vaveriroDidur/callComponent/addAllocationUserStorehouse/save'
 
-  // Goods release and visitors
-  listGoods: 'api/vaveriroDidur/callComponent/releaseApply.listReleaseApply',
-  listReleaseSetting: 'api/vaveriroDidur/app/common.sysGeneralConfig.list',
-  companyCheck: 'api/vaveriroDidur/app/releaseApply.companyCheck',
-  propertyCheck: 'api/vaveriroDidur/app/releaseApply.propertyCheck',
-  saveReleaseApply: 'api/vaveriroDidur/app/releaseApply.finalReleaseCheck',
-  visitManageList: 'api/vaveriroDidur/app/visit.listVisits',
-  auditVisitState: 'api/vaveriroDidur/app/visit.auditVisitState',
-} as const
+// Inventory: requisitions, purchases and their audit
+export const saveItemOutApply = 'api/vaveriroDidur/app/collection/goodsCollection'
+export const saveResourceOut = 'api/vaveriroDidur/app/collection/resourceOut'
+export const listMyItemOutOrders = 'api/vaveriroDidur/app/collection/getCollectionAuditOrder'
+export const queryPurchaseApplyList = 'api/vaveriroDidur/callComponent/purchaseApplyManage/list'
+export const deletePurchaseApply = 'api/vaveriroDidur/callComponent/deletePurchaseApply/delete'
+export const savePurchaseApply = 'api/vaveriroDidur/app/purchase/purchaseApply'
+export const saveUrgentPurchaseApply = 'api/vaveriroDidur/app/purchase/urgentPurchaseApply'
+export const saveResourceEnter = 'api/vaveriroDidur/app/purchase/resourceEnter'
+export const listMyAuditOrders = 'api/vaveriroDidur/callComponent/myAuditOrders/list'
+export const saveMyAuditOrders = 'api/vaveriroDidur/callComponent/myAuditOrders/audit'
+export const listAuditHistoryOrders = 'api/vaveriroDidur/callComponent/auditUser.listAuditHistoryOrders'
+export const listItemOutAuditHistoryOrders = 'api/vaveriroDidur/callComponent/auditUser.listItemOutAuditHistoryOrders'
+export const queryFirstStaff = 'api/vaveriroDidur/app/workflow/getFirstStaff'
+export const listWorkflowAuditInfo = 'api/vaveriroDidur/app/workflow.listWorkflowAuditInfo'
+export const getListWorkflowNextNode = 'api/vaveriroDidur/app/workflow.listWorkflowNextNode'
+export const listWorkflowStepStaffs = 'api/vaveriroDidur/callComponent/workflow.listWorkflowStepStaffs'
 
-export type ApiPathKey = keyof typeof apiPaths
+// Goods release and visitors
+export const listGoods = 'api/vaveriroDidur/callComponent/releaseApply.listReleaseApply'
+export const listReleaseSetting = 'api/vaveriroDidur/app/common.sysGeneralConfig.list'
+export const companyCheck = 'api/vaveriroDidur/app/releaseApply.companyCheck'
+export const propertyCheck = 'api/vaveriroDidur/app/releaseApply.propertyCheck'
+export const saveReleaseApply = 'api/vaveriroDidur/app/releaseApply.finalReleaseCheck'
+export const visitManageList = 'api/vaveriroDidur/app/visit.listVisits'
+export const auditVisitState = 'api/vaveriroDidur/app/visit.auditVisitState'

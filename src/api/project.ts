@@ -1,5 +1,4 @@
-import { storage } from '@/platform/storage'
-import { CURRENT_COMMUNITY_INFO } from '@/common/storage-keys'
+import { stored } from '@/common/stored-values'
 import { http } from './service'
 import { FORM_HEADER } from './token'
 import type { ApiResponse, CurrentCommunity, ProjectsAnswer } from './types'
@@ -11,15 +10,7 @@ export function getProjectsList(): Promise<ApiResponse<ProjectsAnswer>> {
 
 /** The current project; an empty record when none is stored. */
 export function getCurrentCommunity(): CurrentCommunity {
-  const stored = storage.get<unknown>(CURRENT_COMMUNITY_INFO)
-  if (!stored) return {}
-  if (typeof stored === 'object') return stored as CurrentCommunity
-  try {
-    const parsed = JSON.parse(String(stored)) as unknown
-    return parsed && typeof parsed === 'object' ? (parsed as CurrentCommunity) : {}
-  } catch {
-    return {}
-  }
+  return stored.get('currentCommunityInfo') ?? {}
 }
 
 /** The current project's name, as the title bars show it ('' when none is chosen). */
@@ -29,7 +20,7 @@ export function currentCommunityName(): string {
 }
 
 export function setStorageCurrentCommunity(project: CurrentCommunity): void {
-  storage.set(CURRENT_COMMUNITY_INFO, JSON.stringify(project))
+  stored.set('currentCommunityInfo', project)
 }
 
 /** Takes a project record as the current project: `communityId` and `name` are copied from `id` and `projectName`. */

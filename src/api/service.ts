@@ -1,5 +1,13 @@
-import { storage } from '@/platform/storage'
-import { transport as defaultTransport, appendQuery, DEFAULT_TIMEOUT, type HttpTransport, type TransportResponse } from '@/platform/http'
+import { stored } from '@/common/stored-values'
+import {
+  transport as defaultTransport,
+  appendQuery,
+  DEFAULT_TIMEOUT,
+  TransferError,
+  type HttpTransport,
+  type RequestTask,
+  type TransportResponse,
+} from '@/platform/http'
 import { getReqConfig } from './config'
 import { getAccessToken as defaultGetAccessToken } from './token'
 import { relogin as defaultRelogin } from './relogin'
@@ -14,8 +22,8 @@ export interface ClientDefaults {
 }
 
 export interface HttpClient {
-  get<T = any>(path: string, options?: RequestOptions): Promise<ApiResponse<T>>
-  post<T = any>(path: string, data?: unknown, options?: RequestOptions): Promise<ApiResponse<T>>
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>>
+  post<T = unknown>(path: string, data?: unknown, options?: RequestOptions): Promise<ApiResponse<T>>
   setConfig(update: (defaults: ClientDefaults) => ClientDefaults): void
   readonly defaults: Readonly<ClientDefaults>
 }
@@ -38,13 +46,36 @@ export function buildAddress(baseURL: string, path: string, params?: Record<stri
 }
 
 /** Whether an address lies under the environment's base address (only those get the bearer token). */
-export function isUnderBase(address: string, baseURL: string): boolean {
+function isUnderBase(address: string, baseURL: string): boolean {
   if (!baseURL) return false
   const base = baseURL.replace(/\/+$/, '') + '/'
   return address.startsWith(base)
 }
 
 const isSuccessStatus = (status: number) => status >= 200 && status < 300
+
+/**
+ * Hands the caller every task of one call in turn (the request, then its
+ * replay): a caller aborts whatever task it was handed last, and an abort of
+ * the request also stops a replay that has not been sent yet.
+ */
+function taskRelay(getTask: RequestOptions['getTask']) {
+  let aborted = false
+  return {
+    get aborted() {
+      return aborted
+    },
+    hand:
+      getTask &&
+      ((task: RequestTask) =>
+        getTask({
+          abort() {
+            aborted = true
+            task.abort()
+          },
+        })),
+  }
+}
 
 interface Call {
   method: 'GET' | 'POST'
@@ -57,7 +88,7 @@ interface Call {
 export function createHttpClient(config: ReqConfig, deps: Partial<HttpClientDeps> = {}): HttpClient {
   const {
     transport = defaultTransport,
-    accessToken = () => String(storage.get('access_token') ?? ''),
+    accessToken = () => stored.get('access_token') ?? '',
     getAccessToken = defaultGetAccessToken,
     relogin = defaultRelogin,
     log = console,
@@ -67,10 +98,10 @@ export function createHttpClient(config: ReqConfig, deps: Partial<HttpClientDeps
   // same "transaction-id" and "req-time", whatever environment it goes to.
   let defaults: ClientDefaults = { baseURL: config.baseUrl, header: config.header, custom: { auth: true }, sslVerify: true }
 
-  /** Passes a call's answer through its success-code test. */
-  function answer(body: unknown, validateCode: 0 | 200 | undefined): ApiResponse {
-    if (validateCode === undefined) return body as ApiResponse
-    if (body && typeof body === 'object' && (body as ApiResponse).code === validateCode) return body as ApiResponse
+  /** Passes a call's answer through its success-code test. The type of `data` is the caller's claim: nothing here checks it. */
+  function answer<T>(body: unknown, validateCode: 0 | 200 | undefined): ApiResponse<T> {
+    if (validateCode === undefined) return body as ApiResponse<T>
+    if (body && typeof body === 'object' && (body as ApiResponse).code === validateCode) return body as ApiResponse<T>
     log.warn('[http] answer with an unexpected code', body)
     throw new RequestError(msgFirst(body, '获取数据失败'), { response: body })
   }
@@ -92,14 +123,15 @@ export function createHttpClient(config: ReqConfig, deps: Partial<HttpClientDeps
    * success-code test: a refused write must not pass for a success just
    * because the token was renewed in between.
    */
-  async function replay(call: Call): Promise<ApiResponse> {
+  async function replay<T>(call: Call, relay: ReturnType<typeof taskRelay>): Promise<ApiResponse<T>> {
+    if (relay.aborted) throw transferFailure(new TransferError('abort', '请求已取消'))
     log.info(`[http] replaying ${call.method} ${call.address.split('?')[0]} with the renewed token`)
-    const res = await send({ ...call, header: { ...call.header, Authorization: 'Bearer ' + accessToken() } })
-    if (isSuccessStatus(res.statusCode)) return answer(res.data, call.validateCode)
+    const res = await send({ ...call, header: { ...call.header, Authorization: 'Bearer ' + accessToken() } }, relay.hand)
+    if (isSuccessStatus(res.statusCode)) return answer<T>(res.data, call.validateCode)
     throw new RequestError(messageFirst(res.data, '请求失败'), { response: res.data, statusCode: res.statusCode })
   }
 
-  async function request(method: Call['method'], path: string, data: unknown, options: RequestOptions = {}): Promise<ApiResponse> {
+  async function request<T>(method: Call['method'], path: string, data: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
     const custom = { ...defaults.custom, ...(options.custom ?? {}) }
     const baseURL = defaults.baseURL
     const address = buildAddress(baseURL, path, options.params)
@@ -107,8 +139,9 @@ export function createHttpClient(config: ReqConfig, deps: Partial<HttpClientDeps
     if (custom.auth && isUnderBase(address, baseURL)) header.Authorization = 'Bearer ' + accessToken()
     const call: Call = { method, address, data, header, validateCode: custom.validateCode }
 
-    const res = await send(call, options.getTask)
-    if (isSuccessStatus(res.statusCode)) return answer(res.data, custom.validateCode)
+    const relay = taskRelay(options.getTask)
+    const res = await send(call, relay.hand)
+    if (isSuccessStatus(res.statusCode)) return answer<T>(res.data, custom.validateCode)
 
     if (res.statusCode === 401 && custom.auth && header.Authorization) {
       if (header.Authorization === 'Bearer ' + accessToken()) {
@@ -121,7 +154,7 @@ export function createHttpClient(config: ReqConfig, deps: Partial<HttpClientDeps
       } else {
         log.info('[http] the stored token is already the renewed one')
       }
-      return replay(call)
+      return replay<T>(call, relay)
     }
     throw new RequestError(messageFirst(res.data, '请求失败'), { response: res.data, statusCode: res.statusCode })
   }

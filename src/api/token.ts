@@ -1,4 +1,4 @@
-import { storage } from '@/platform/storage'
+import { stored } from '@/common/stored-values'
 import { transport } from '@/platform/http'
 import { getReqConfig, insecureEnvReason } from './config'
 import { RequestError } from './request-error'
@@ -11,15 +11,14 @@ export const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded'
 export function storeTokenAnswer(body: UserInfo): UserInfo {
   body.userId = body.externalId
   body.userName = body.realName
-  storage.set('access_token', body.access_token)
-  storage.set('userInfo', body)
+  stored.set('access_token', body.access_token ?? '')
+  stored.set('userInfo', body)
   return body
 }
 
 /** The refresh-token grant. Fails with a RequestError whose `transfer` tells a network failure from a refusal. */
 export async function refreshToken(): Promise<UserInfo> {
-  const info = storage.get<UserInfo>('userInfo')
-  const token = info && typeof info === 'object' ? info.refresh_token : undefined
+  const token = stored.get('userInfo')?.refresh_token
   if (!token) throw new RequestError('userInfo不存在，刷新token失败')
   const { baseUrl } = getReqConfig()
   const insecure = insecureEnvReason(baseUrl)

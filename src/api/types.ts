@@ -4,7 +4,7 @@
 export type Id = string | number
 
 /** The answer envelope of most back-end calls. */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   code?: number | string
   msg?: string
   message?: string
@@ -55,11 +55,13 @@ export interface UserInfo {
   expires_in?: number
   externalId?: string
   realName?: string
+  /** The staff member's id (the token answer's `externalId`, copied in at login): sent by feature queries, the push alias. */
   userId?: string
   userName?: string
   storeId?: string
   mobile?: string
   managerNo?: string
+  /** The OAuth service's own user id (lower case, from the token answer): sent only by the profile query. */
   userid?: string
   [key: string]: unknown
 }

@@ -2,47 +2,50 @@ import { sanitizeHtml } from './sanitize-html'
 
 /**
  * The inside of one tag: anything but ">", with quoted values taken whole so
- * that a ">" inside a value does not end the tag. No pattern below may run
- * past the end of the tag it started in.
+ * that a ">" inside a value does not end the tag.
  */
 const TAG_BODY = `(?:[^>"']|"[^"]*"|'[^']*')*`
-const ANY_TAG = new RegExp(`<[a-z]${TAG_BODY}>`, 'gi')
-const IMG_TAG = new RegExp(`<img\\b${TAG_BODY}>`, 'gi')
 const SELF_CLOSING_BR = new RegExp(`<br\\b${TAG_BODY}/>`, 'gi')
-/** One attribute of a tag: blank, name, and an optional value. */
-const ATTRIBUTE = /(\s+)([^\s"'>/=]+)(?:\s*=\s*("[^"]*"|'[^']*'|[^\s"'>]+))?/g
 /** The `width` property itself; `max-width`, `min-width` and `border-width` are other properties. */
 const WIDTH_RULE = /(?<![\w-])width\s*:[^;]*;/gi
 
 const IMAGE_STYLE = 'max-width:100%;height:auto;display:block;margin:10px 0;'
-const IMAGE_SIZE_ATTRIBUTES = new Set(['style', 'width', 'height'])
+const IMAGE_SIZE_ATTRIBUTES = ['style', 'width', 'height']
 
-const quotedNonEmpty = (value: string | undefined) => !!value && /^(["']).+\1$/s.test(value)
-
-function withoutSizeAttributes(imgTag: string): string {
-  return imgTag.replace(ATTRIBUTE, (whole, _blank, name: string, value?: string) =>
-    IMAGE_SIZE_ATTRIBUTES.has(name.toLowerCase()) && quotedNonEmpty(value) ? '' : whole,
-  )
+function withFluidWidths(el: Element): void {
+  const style = el.getAttribute('style')
+  if (style) el.setAttribute('style', style.replace(WIDTH_RULE, 'max-width:100%;'))
 }
 
-function withFluidWidths(tag: string): string {
-  return tag.replace(ATTRIBUTE, (whole, blank: string, name: string, value?: string) => {
-    if (name.toLowerCase() !== 'style' || !value || !value.startsWith('"') || value.length < 3) return whole
-    return `${blank}${name}="${value.slice(1, -1).replace(WIDTH_RULE, 'max-width:100%;')}"`
-  })
+function fitPicture(img: Element): void {
+  for (const name of IMAGE_SIZE_ATTRIBUTES) if (img.getAttribute(name)) img.removeAttribute(name)
+  // The fluid style goes first, ahead of the picture's other attributes.
+  const others = [...img.attributes].filter((a) => a.name !== 'style')
+  for (const a of others) img.removeAttributeNode(a)
+  img.setAttribute('style', IMAGE_STYLE)
+  for (const a of others) img.setAttributeNode(a)
 }
 
 /**
  * Article HTML from the back end, made safe and fitted to a narrow screen:
  * pictures lose their own sizes and fill at most the width, each on a line of
  * its own; fixed widths become "at most the width"; self-closing line breaks go.
+ *
+ * The fitting works on the parsed tree (an inert template: nothing in it runs
+ * or loads) and the sanitiser comes last, so what reaches the screen is always
+ * the sanitiser's own output, whatever the fitting or the serialiser did.
  */
-export function formatRichText(html: unknown, sanitize: (html: unknown) => string = sanitizeHtml): string {
-  // Serialised HTML has no self-closing tags, so these line breaks are told apart
-  // before sanitising; sanitising afterwards still sees the whole remaining text.
-  const raw = typeof html === 'string' ? html.replace(SELF_CLOSING_BR, '') : html
-  return sanitize(raw)
-    .replace(IMG_TAG, withoutSizeAttributes)
-    .replace(ANY_TAG, withFluidWidths)
-    .replace(/<img\b/gi, `<img style="${IMAGE_STYLE}"`)
+export function formatRichText(
+  html: unknown,
+  sanitize: (html: unknown) => string = sanitizeHtml,
+  doc: Document | undefined = globalThis.document,
+): string {
+  if (typeof html !== 'string' || !doc) return sanitize(html)
+  const box = doc.createElement('template')
+  // Parsing drops the slash of a self-closing tag, so these line breaks are told apart first.
+  box.innerHTML = html.replace(SELF_CLOSING_BR, '')
+  const elements = [...box.content.querySelectorAll('*')]
+  for (const img of elements) if (img.localName === 'img') fitPicture(img)
+  for (const el of elements) if (el.localName !== 'img') withFluidWidths(el)
+  return sanitize(box.innerHTML)
 }

@@ -1,5 +1,6 @@
 import { parseURL } from '@/common/util'
-import { pageUrl } from '@/platform/router'
+import { pageUrl, type PageUrl } from '@/platform/router'
+import type { PagePath } from '@/page-list'
 import { ownEntry } from './code-table'
 
 /** The query parameters of one of the app's QR codes; every value is a text. */
@@ -15,7 +16,7 @@ export interface ScanCodeParams {
 export type ScanCodeType = 'inspect' | 'equipment' | 'release' | 'visit'
 
 export type ScanAction =
-  | { kind: 'open'; url: string }
+  | { kind: 'open'; url: PageUrl }
   | { kind: 'dialog'; title: string; content: string }
   | { kind: 'toast'; text: string }
 
@@ -42,7 +43,7 @@ export function parseScanCode(text: string): ScanCodeParams | null {
 }
 
 interface ScanTarget {
-  page: string
+  page: PagePath
   /** The code's parameter that becomes the screen's `id`. */
   idParam: keyof ScanCodeParams
   query?: Readonly<Record<string, string>>

@@ -1,7 +1,8 @@
 import type { AlertSound } from './msg-type'
+import type { StoredKey } from '@/common/stored-values'
 
 /** Setting written by the settings screen: "0" silences the alerts, anything else (also absence) leaves them on. */
-export const VOICE_REMINDER_KEY = 'voiceReminder'
+export const VOICE_REMINDER_KEY = 'voiceReminder' satisfies StoredKey
 
 export const ALERT_SOUND_FILES = {
   newOrder: '/static/new_repair_order.mp3',

@@ -1,6 +1,6 @@
 import { setPushProvider } from '@/platform/push'
 import { createFakePushService } from '@/platform/push/fake'
-import { createWebAudioPlayer, useAudioPlayer } from '@/platform/audio'
+import { createWebAudioPlayer, setAudioPlayer } from '@/platform/audio'
 import type { ScanOptions } from '@/platform/scanner'
 
 /** What the stand-in build offers on `window` to drive a phone's push service and scanner by hand. */
@@ -31,7 +31,7 @@ function installDevHooks(): void {
 
   const sounds: string[] = []
   const player = createWebAudioPlayer()
-  useAudioPlayer({
+  setAudioPlayer({
     play(options) {
       sounds.push(options.src)
       return player.play(options)

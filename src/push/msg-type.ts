@@ -1,15 +1,16 @@
-import { pageUrl } from '@/platform/router'
+import { pageUrl, type PageUrl } from '@/platform/router'
 import { readExtras, type PushExtras } from './extras'
 import { ownEntry } from '@/common/code-table'
+import type { PagePath } from '@/page-list'
 
 /** The message centre, where a notification of an unknown or unreadable kind leads. */
-export const MESSAGE_CENTRE_URL = '/pages/msg-list/msg-list'
+export const MESSAGE_CENTRE_URL = pageUrl('pages/msg-list/msg-list')
 
 export type AlertSound = 'newOrder' | 'timeOut'
 
 export interface MsgTypeEntry {
   /** Screen opened; null: the type opens nothing. */
-  page: string | null
+  page: PagePath | null
   /** Query parameters that precede the id, as the target screen expects them. */
   fixedQuery?: Readonly<Record<string, string>>
   /** Query parameter that receives the business id. */
@@ -22,7 +23,7 @@ export interface MsgTypeEntry {
   sound?: AlertSound
 }
 
-const REPAIR_DETAIL = 'pages/repair-v1/repair-detail/repair-detail'
+const REPAIR_DETAIL: PagePath = 'pages/repair-v1/repair-detail/repair-detail'
 
 /** `msgType` codes (texts: the number 20005 is not the type "20005") and where they lead. */
 export const PUSH_MSG_TYPES = {
@@ -52,7 +53,7 @@ export interface PurchaseApplyRef {
 
 export type MsgTypeTarget =
   /** Open this page URL on top of the current screen. */
-  | { kind: 'page'; url: string }
+  | { kind: 'page'; url: PageUrl }
   /** A known type that opens nothing ("40001", "40002"). */
   | { kind: 'none' }
   /** Not a type of the table (also a `msgType` that is not a text). */
@@ -78,6 +79,15 @@ function idText(value: unknown): string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null
   if (typeof value === 'string') return value.trim() === '' ? null : value
   return null
+}
+
+/** A shell may hand in extras that JSON cannot carry (a cycle, a big integer): no reference then. */
+function jsonText(value: unknown): string | null {
+  try {
+    return JSON.stringify(value)
+  } catch {
+    return null
+  }
 }
 
 /**
@@ -106,7 +116,9 @@ export function msgTypeTarget(msgType: unknown, ids: MsgTargetIds = {}): MsgType
       taskId: source.taskId,
       tabIndex: 0,
     }
-    query[entry.applyParam] = JSON.stringify(ref)
+    const text = jsonText(ref)
+    if (text === null) return { kind: 'incomplete' }
+    query[entry.applyParam] = text
   }
   return { kind: 'page', url: pageUrl(entry.page, query) }
 }
@@ -117,7 +129,7 @@ export function msgTypeTarget(msgType: unknown, ids: MsgTargetIds = {}): MsgType
  * the id their type needs lead to the message centre, where the user still
  * finds the message.
  */
-export function pushTargetUrl(rawExtras: unknown): string | null {
+export function pushTargetUrl(rawExtras: unknown): PageUrl | null {
   const extras = readExtras(rawExtras)
   if (!extras) return MESSAGE_CENTRE_URL
   const entry = msgTypeEntry(extras.msgType)

@@ -1,5 +1,7 @@
 import type { PushNotificationEvent } from '@/platform/push'
 import type { AudioPlayer } from '@/platform/audio'
+import type { PageUrl } from '@/platform/router'
+import type { StoredKey } from '@/common/stored-values'
 import { readExtras } from './extras'
 import { alertSoundOf, pushTargetUrl } from './msg-type'
 import { ALERT_SOUND_FILES, VOICE_REMINDER_KEY, voiceReminderOn } from './alert-sound'
@@ -7,8 +9,8 @@ import { ALERT_SOUND_FILES, VOICE_REMINDER_KEY, voiceReminderOn } from './alert-
 export interface NotificationDeps {
   audio: AudioPlayer
   /** Opens a page on top of the current one. */
-  navigate: (url: string) => unknown
-  readSetting: (key: string) => unknown
+  navigate: (url: PageUrl) => unknown
+  readSetting: (key: StoredKey) => unknown
   log?: Pick<Console, 'warn'>
 }
 

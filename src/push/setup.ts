@@ -1,18 +1,18 @@
 import { getPushService, type PushService } from '@/platform/push'
 import { audio as defaultAudio, type AudioPlayer } from '@/platform/audio'
 import { getSystemInfo, type Platform } from '@/platform/system'
-import { storage } from '@/platform/storage'
-import { router } from '@/platform/router'
+import { stored, type StoredKey } from '@/common/stored-values'
+import { router, type PageUrl } from '@/platform/router'
 import { createNotificationHandler } from './notification'
 
 /** The push registration id, shown on the about screen. */
-export const REGISTER_ID_KEY = 'register_id'
+export const REGISTER_ID_KEY = 'register_id' satisfies StoredKey
 
 export interface PushSetupDeps {
   service?: PushService | null
   platform?: Platform
   audio?: AudioPlayer
-  navigate?: (url: string) => unknown
+  navigate?: (url: PageUrl) => unknown
   log?: Pick<Console, 'log' | 'warn'>
 }
 
@@ -44,14 +44,14 @@ export function setupPush({
     if (connected !== true) return
     service.getRegistrationID().then(
       (id) => {
-        if (typeof id === 'string' && id.trim() !== '') storage.set(REGISTER_ID_KEY, id)
+        if (typeof id === 'string' && id.trim() !== '') stored.set(REGISTER_ID_KEY, id)
       },
       (error: unknown) => log.warn('[push] no registration id', error),
     )
   })
 
   service.addNotificationListener(
-    createNotificationHandler({ audio, navigate, readSetting: (key) => storage.get(key), log }),
+    createNotificationHandler({ audio, navigate, readSetting: (key) => stored.get(key), log }),
   )
 
   service.addTagAliasListener((result) => log.log('[push] alias result', result))

@@ -10,14 +10,17 @@ export interface MultipartPart {
 }
 
 export interface ParsedBody {
-  /** JSON or form fields; {} for none. */
-  body: any
+  /** JSON or form fields; {} for none or for a body of another kind. */
+  body: Record<string, unknown>
   raw: Buffer
   /** Multipart parts in the order they were sent. */
   parts?: MultipartPart[]
 }
 
-export function readRaw(req: IncomingMessage, limit = 50 * 1024 * 1024): Promise<Buffer> {
+// Storage takes files of up to 50 MiB; the form's fields and boundaries travel in the same body.
+const BODY_LIMIT = 50 * 1024 * 1024 + 64 * 1024
+
+export function readRaw(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
@@ -62,7 +65,8 @@ export async function parseBody(req: IncomingMessage): Promise<ParsedBody> {
   if (!raw.length) return { body: {}, raw }
   if (type.includes('application/json')) {
     try {
-      return { body: JSON.parse(raw.toString('utf8')), raw }
+      const parsed: unknown = JSON.parse(raw.toString('utf8'))
+      return { body: parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}, raw }
     } catch {
       return { body: {}, raw }
     }
@@ -77,7 +81,7 @@ export async function parseBody(req: IncomingMessage): Promise<ParsedBody> {
     for (const p of parts) if (p.filename === undefined) body[p.name] = p.data.toString('utf8')
     return { body, raw, parts }
   }
-  return { body: raw.toString('utf8'), raw }
+  return { body: {}, raw }
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {

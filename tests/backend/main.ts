@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { startStandIn } from './server'
-import { DEMO_USERS } from './seed/users'
+import { DEMO_USERS } from './login/seed'
 
 /**
  * `npm start`: serves the built app and the stand-in back end on one origin.

@@ -1,6 +1,14 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import type { MultipartPart, Query } from './http-utils'
+import type { FieldRules } from './core/fields'
+import type { HandlerResult } from './core/envelope'
+import type { Store } from './store'
 import type { TokenStore } from './tokens'
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** Fields of a JSON, form or multipart body ({} for none). */
+export type Fields = Record<string, unknown>
 
 export interface DemoUser {
   username: string
@@ -13,60 +21,62 @@ export interface DemoUser {
   userid: string
 }
 
-export interface RecordedRequest {
+/** What a request brings, from a socket or from the in-process transport. */
+export interface RequestParts {
   method: string
   /** Path without the query, e.g. "/gw/user/permission/login/menusTree". */
   path: string
   query: Query
   headers: IncomingHttpHeaders
-  body: any
+  body: Fields
+  /** Multipart parts in the order they were sent. */
   parts?: MultipartPart[]
-  at: number
 }
 
-export interface HandlerContext {
-  method: string
-  path: string
-  query: Query
-  headers: IncomingHttpHeaders
-  body: any
-  parts?: MultipartPart[]
+export interface RecordedRequest extends RequestParts {
+  at: number
+  /** The message a field check refused the request with; absent when the fields were right. */
+  refused?: string
+}
+
+export interface HandlerContext extends RequestParts {
   /** The signed-in user of an authorised route. */
   user?: DemoUser
   origin: string
+  /** The stand-in's data as it is now; handlers change it in place. */
+  store: Store
+  /** Access tokens: issue, refresh, check. */
+  tokens: TokenStore
 }
 
-export interface HandlerResult {
-  status?: number
-  body?: unknown
-  headers?: Record<string, string>
-}
+/** A handler gives a JSON body (status 200), or a `result(...)`. */
+export type Handler = (ctx: HandlerContext) => unknown
 
-/** A handler gives a JSON body (status 200), or a full result. */
-export type Handler = (ctx: HandlerContext) => unknown | HandlerResult | Promise<unknown | HandlerResult>
-
-export interface RouteOptions {
-  /** Needs a valid bearer token (default true for routes under the gateway). */
+export interface RouteSpec<N extends string = string, P extends string = string> {
+  /** The route's name in fault and test calls, "<feature>.<what>". */
+  name: N
+  method: HttpMethod
+  /** Relative to the gateway base ("user/permission/login/menusTree"), or from the root when it starts with "/"; a trailing "*" matches every path under it. */
+  path: P
+  /** Needs a valid bearer token (default: true under the gateway, false from the root). */
   auth?: boolean
+  query?: FieldRules
+  body?: FieldRules
+  /** How this family of routes refuses a bad field (default `{ code: 400, msg }` with HTTP 400). */
+  refuse?: (msg: string) => HandlerResult
+  handle: Handler
 }
 
-export interface StandInApp {
-  /** Path relative to the gateway base ("user/permission/login/menusTree"). */
-  gateway(method: string, path: string, handler: Handler, options?: RouteOptions): void
-  /** Path from the server root ("/community/serverPath/list"). */
-  route(method: string, path: string, handler: Handler, options?: RouteOptions): void
-  onReset(fn: () => void): void
-  readonly users: DemoUser[]
-  readonly tokens: TokenStore
+/** Keeps the literal name and path, so faults and tests can name the route with type checking. */
+export function defineRoute<const N extends string, const P extends string>(spec: RouteSpec<N, P>): RouteSpec<N, P> {
+  return spec
 }
 
-/** Wraps a result that is not a plain 200 answer. */
-export function result(status: number, body?: unknown, headers?: Record<string, string>): HandlerResult & { __result: true } {
-  return { status, body, headers, __result: true }
-}
-
-/** One area of the back end. `register` may give a controller that tests reach through `standIn.control(name)`. */
-export interface Feature {
+/** One area of the back end: its routes. Its data lives in the store, its test controls in `control.ts`. */
+export interface Feature<R extends RouteSpec = RouteSpec> {
   name: string
-  register(app: StandInApp): unknown
+  routes: readonly R[]
 }
+
+/** The names and paths by which the routes of some features can be named. */
+export type RouteRefOf<F extends Feature> = F extends Feature<infer R> ? R['name'] | R['path'] : never

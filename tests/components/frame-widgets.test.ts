@@ -35,15 +35,18 @@ describe('empty', () => {
     expect(shown(w)).toEqual({ image: '/static/empty/empty_image_default.png', text: '暂无数据' })
   })
 
-  it('a tap on the button raises clickButton only; elsewhere click, each with the text', async () => {
-    const w = mount(Empty, { props: { showButton: true } })
-    expect(w.find('button').text()).toBe('点击重试')
-    await w.find('button').trigger('click')
-    expect(w.emitted('clickButton')).toEqual([['暂无数据']])
-    expect(w.emitted('click')).toBeUndefined()
-    await w.find('img').trigger('click')
-    expect(w.emitted('click')).toEqual([['暂无数据']])
-  })
+  it.each([{ description: '' }, { description: '没有工单' }])(
+    'a tap on the button raises clickButton only; elsewhere click, each with an empty text ($description)',
+    async ({ description }) => {
+      const w = mount(Empty, { props: { showButton: true, description } })
+      expect(w.find('button').text()).toBe('点击重试')
+      await w.find('button').trigger('click')
+      expect(w.emitted('clickButton')).toEqual([['']])
+      expect(w.emitted('click')).toBeUndefined()
+      await w.find('img').trigger('click')
+      expect(w.emitted('click')).toEqual([['']])
+    },
+  )
 
   it('sizes the picture in px and the block by its height', () => {
     const w = mount(Empty, { props: { imageSize: '120', height: '60vh' } })

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { DefineComponent } from 'vue'
 import PagedList from '@/components/paged-list/paged-list.vue'
 import { PAGE_SIZE, type PageAnswer } from '@/components/paged-list/use-paged-list'
+import type { PagedListHandle } from '@/components/paged-list/types'
 
 type Row = { id: string }
 
@@ -133,6 +134,16 @@ describe('paged list: failures and late answers', () => {
     expect(v.text()).not.toContain('加载失败')
     expect(v.w.emitted('error')).toBeUndefined()
   })
+
+  it('a page answered after the list is gone is not handed on', async () => {
+    const { loader, calls } = fakeLoader()
+    const v = mountList({ loader })
+    await flushPromises()
+    v.w.unmount()
+    calls[0].reject(new Error('late'))
+    await flushPromises()
+    expect(v.w.emitted('error')).toBeUndefined()
+  })
 })
 
 describe('paged list: screens that load when shown', () => {
@@ -141,7 +152,7 @@ describe('paged list: screens that load when shown', () => {
     const v = mountList({ loader, auto: false })
     await flushPromises()
     expect(calls).toHaveLength(0)
-    const exposed = v.w.vm as unknown as { reload: () => void; refresh: () => void }
+    const exposed = v.w.vm as unknown as PagedListHandle
 
     exposed.reload()
     calls[0].resolve({ list: rowsOf(1), records: 2 })

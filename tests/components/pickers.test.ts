@@ -6,7 +6,8 @@ import CheckboxPicker from '@/components/checkbox-picker/checkbox-picker.vue'
 import MultiSelectPicker from '@/components/multi-select-picker/multi-select-picker.vue'
 import PopupTextarea from '@/components/popup-textarea/popup-textarea.vue'
 import type { CheckOption, PickerOption } from '@/components/pickers/types'
-import { useFeedback, type Feedback } from '@/platform/feedback'
+import { setFeedback, type Feedback } from '@/platform/feedback'
+import { closeTopLayer } from '@/platform/router/back-layer'
 
 let toasts: string[] = []
 beforeEach(() => {
@@ -21,7 +22,7 @@ beforeEach(() => {
     modal: async () => ({ confirm: false, cancel: true }),
     actionSheet: async () => null,
   }
-  useFeedback(fake)
+  setFeedback(fake)
 })
 
 // The sheets are teleported to the body.
@@ -71,6 +72,17 @@ describe('every sheet', () => {
     await click(document.body.querySelector('.van-overlay'))
     expect(sheet()).toBeNull()
     expect(calls).toEqual([])
+  })
+
+  it('the system back closes it without a result, and the next back is the page’s again', async () => {
+    const { open, calls } = mountRecording(PopupTextarea)
+    open({ value: 'typed', confirm: () => calls.push(['callback', null]) })
+    await nextTick()
+    expect(closeTopLayer(undefined)).toBe(true)
+    await nextTick()
+    expect(sheet()).toBeNull()
+    expect(calls).toEqual([])
+    expect(closeTopLayer(undefined)).toBe(false)
   })
 })
 

@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEMO, SERVER_CODE, loginSeed, ostrelEnv, toastText, useHarness, type AppPage } from './harness'
 import { expectOpened } from './opened-page'
-import type { ProjectsControl } from '../backend/routes/projects'
 
 const h = useHarness()
 
@@ -265,7 +264,7 @@ describe('login', () => {
   })
 
   it('undoes the login when the answer has no project, keeping the account', async () => {
-    h.standIn.control<ProjectsControl>('projects').setNoCurrentProject(true)
+    h.standIn.features.project.setNoCurrentProject(true)
     const app = await openLogin(envSeed())
     await fillLogin(app.page, DEMO.password)
     await screen(app.page, LOGIN).getByRole('button', { name: '立即登录' }).click()

@@ -61,4 +61,15 @@ describe('start-up and the page stack in a browser', () => {
     await app.page.waitForTimeout(300)
     expect(await app.topPath()).toBe('/' + LOGIN)
   })
+
+  it('starts from an address with a broken escape, also after a reload, instead of staying on the splash', async () => {
+    const app = await h.open()
+    await app.page.goto(h.standIn.origin + '/#/' + SERVER + '?x=%E0%A4%A')
+    for (let load = 0; load < 2; load++) {
+      await top(app.page, SERVER).waitFor()
+      await app.page.locator('#qv-splash').waitFor({ state: 'detached' })
+      if (load === 0) await app.page.reload()
+    }
+    expect(app.errors).toEqual([])
+  })
 })

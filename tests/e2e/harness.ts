@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { startStandIn, type StandIn, type StandInOptions } from '../backend/server'
-import { findChromium } from './chromium'
+import { chromiumEnv } from './chromium'
 import { PHONE } from './harness-phone'
 
 /** The built app to serve: dist/, or QV_APP_DIR for a build of one's own. */
@@ -43,11 +43,15 @@ export function useHarness(options: StandInOptions & { launchArgs?: string[] } =
   const h = {} as Harness
   beforeAll(async () => {
     h.standIn = await startStandIn({ appDir: APP_DIR, ...options })
-    h.browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: options.launchArgs ?? [] })
+    const executablePath = inject('chromium')
+    h.browser = await chromium.launch({ executablePath, env: chromiumEnv(executablePath), headless: true, args: options.launchArgs ?? [] })
   })
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close()))
+    // a request the stand-in refused for its fields means the app sent a wrong name
+    const refused = h.standIn.refusals().map((r) => `${r.method} ${r.path}: ${r.refused}`)
     h.standIn.reset()
+    expect(refused).toEqual([])
   })
   afterAll(async () => {
     await h.browser?.close()

@@ -4,9 +4,6 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEMO, loginSeed, ostrelEnv, toastText, useHarness, type AppPage } from './harness'
 import { expectOpened, unexpectedErrors } from './opened-page'
-import type { PermissionsControl } from '../backend/routes/permissions'
-import type { TodoControl } from '../backend/routes/todo'
-import type { OnDutyControl } from '../backend/routes/on-duty'
 
 const h = useHarness()
 
@@ -58,7 +55,7 @@ describe('main screen', () => {
   })
 
   it('shows only the granted sections and reads the tree again each time the workbench is selected', async () => {
-    const permissions = h.standIn.control<PermissionsControl>('permissions')
+    const permissions = h.standIn.features.login
     permissions.grant(['app.workbenches.camera.list', 'app.workbenches.visitor.list'])
     const app = await openMain()
     await selectTab(app.page, 1)
@@ -100,7 +97,7 @@ describe('main screen', () => {
   })
 
   it('a refused on-duty change shows the failure and the state it was in', async () => {
-    h.standIn.control<OnDutyControl>('on-duty').failUpdate('当前有未完成工单，无法离线')
+    h.standIn.faults.fail('work-order.online-flag.update', { code: 500, msg: '当前有未完成工单，无法离线' }, Infinity)
     const app = await openMain()
     const duty = main(app.page).locator('[data-test="on-duty"]')
     await expect.poll(() => duty.textContent()).toBe('在线')
@@ -112,7 +109,7 @@ describe('main screen', () => {
   })
 
   it('coming back from a row’s screen reloads the to-do list', async () => {
-    h.standIn.control<TodoControl>('todo').setRows([])
+    h.standIn.features.workOrder.setTodoRows([])
     const app = await h.open({ seed: loginSeed(h.standIn) })
     await app.page.goto(h.standIn.origin + '/')
     await main(app.page).getByText('暂无数据 ~').waitFor()

@@ -18,23 +18,27 @@ const probeEntry: Plugin = {
   load: (id) =>
     id === '\0probe'
       ? `import { formatRichText } from '@/common/ImageUtil'
+         import { sanitizeHtml } from '@/common/sanitize-html'
          import { translateApp } from '@/common/compress'
          import { images, createWebImageService } from '@/platform/image'
-         import { saveLocalFile, readLocalFile, getLocalFileInfo } from '@/platform/files'
-         window.probe = { formatRichText, translateApp, images, createWebImageService, saveLocalFile, readLocalFile, getLocalFileInfo }`
+         import { files } from '@/platform/files'
+         window.probe = { formatRichText, sanitizeHtml, translateApp, images, createWebImageService, files }`
       : undefined,
 }
 
 type Probe = {
   formatRichText(html: string): string
+  sanitizeHtml(html: string): string
   translateApp(path: string, quality: number): Promise<string>
   images: { getImageInfo(path: string): Promise<{ width: number; height: number }> }
   createWebImageService(deps: { document: null }): {
     compressImage(o: { src: string; quality: number; name: string }): Promise<{ width: number; height: number }>
   }
-  saveLocalFile(blob: Blob, name: string): { path: string; size: number }
-  readLocalFile(path: string): Promise<Blob>
-  getLocalFileInfo(path: string): { name: string; size: number; type: string } | null
+  files: {
+    save(blob: Blob, name: string): { path: string; size: number }
+    read(path: string): Promise<Blob>
+    info(path: string): { name: string; size: number; type: string } | null
+  }
 }
 declare global {
   interface Window {
@@ -120,6 +124,38 @@ describe('rich text in a real browser', () => {
     // Only the line break without a slash is left.
     expect(seen.breaks).toBe(1)
   })
+
+  it('shows only what the sanitiser itself gave: sanitising the output again changes nothing', async () => {
+    const { page } = await openProbe()
+    const seen = await page.evaluate(() =>
+      [
+        // A web view that leaves "<" unescaped in attribute values serialises this
+        // title as text that a later rewrite of "<img" turns into live attributes.
+        '<div title="<img autofocus tabindex=0 onfocus=alert(1)>">通知</div>',
+        '<p title=\'<img src=x onerror=alert(2) width="9">\'>a</p>',
+        // An empty style is not one of the picture's own sizes, yet the picture gets the fluid style.
+        '<img style="" src="a.png" width="">',
+        '<div style="width: 10px;"><img src="b.png" height="5"></div>',
+      ].map((html) => {
+        const out = window.probe.formatRichText(html)
+        const box = document.createElement('div')
+        box.innerHTML = out
+        return {
+          html,
+          stable: window.probe.sanitizeHtml(out) === out,
+          risky: [...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].filter((a) => /^on/i.test(a.name)).map((a) => a.name)),
+          rewrittenInValue: [...box.querySelectorAll('*')].some((el) =>
+            [...el.attributes].some((a) => /<img style=/i.test(a.value)),
+          ),
+          titles: [...box.querySelectorAll('[title]')].map((el) => el.getAttribute('title')),
+        }
+      }),
+    )
+    for (const s of seen) {
+      expect(s, s.html).toMatchObject({ stable: true, risky: [], rewrittenInValue: false })
+    }
+    expect(seen[0].titles).toEqual(['<img autofocus tabindex=0 onfocus=alert(1)>'])
+  })
 })
 
 describe('picture compression in a real browser', () => {
@@ -138,7 +174,7 @@ describe('picture compression in a real browser', () => {
         for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = noise ? (i * 2654435761) >>> 24 : 200
         ctx.putImageData(pixels, 0, 0)
         const png = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'))
-        const source = window.probe.saveLocalFile(png, 'IMG_1.PNG')
+        const source = window.probe.files.save(png, 'IMG_1.PNG')
         const path = await window.probe.translateApp(source.path, 60)
         const info = await window.probe.images.getImageInfo(path)
         // With no canvas on the main thread to fall back on, only the worker can have done this.
@@ -149,10 +185,10 @@ describe('picture compression in a real browser', () => {
         return {
           sourceSize: source.size,
           samePath: path === source.path,
-          file: window.probe.getLocalFileInfo(path),
+          file: window.probe.files.info(path),
           info,
           workerOnly,
-          original: (await window.probe.readLocalFile(source.path)).size,
+          original: (await window.probe.files.read(source.path)).size,
         }
       },
       { width, height, noise },

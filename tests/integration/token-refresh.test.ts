@@ -1,41 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn, chooseStandIn } from './standin'
-import { result, type Feature } from '../backend/types'
+import { defineRoute, type Feature } from '../backend/types'
 import { createHttpClient, http } from '@/api/service'
 import { getReqConfig } from '@/api/config'
 import { getAccessToken, refreshToken } from '@/api/token'
 import { uniLogin, getAppConfig, uniLogout } from '@/api/login'
 import { relogin } from '@/api/relogin'
 import { storage } from '@/platform/storage'
-import { useFeedback, type Feedback } from '@/platform/feedback'
+import { setFeedback, type Feedback } from '@/platform/feedback'
 import { createMemoryHistorySync, createPageStack, installPageStack } from '@/platform/router'
 import { defineComponent } from 'vue'
 
-/** Protected test endpoints: one that echoes, one whose answer waits until released. */
-let releaseSlow: () => void = () => {}
-const probes: Feature = {
+/** Protected test endpoints: one that echoes, one that refuses, one whose answer the tests hold. */
+const probes = {
   name: 'probes',
-  register(app) {
-    app.gateway('GET', 'probe/echo', ({ query, user }) => ({ code: 0, data: { n: query.n, user: user?.username } }))
-    app.gateway('POST', 'probe/refuse', () => ({ code: 500, msg: '无权操作' }))
-    // The first call is held and then refused as expired; later calls (the replay) pass.
-    let calls = 0
-    app.onReset(() => (calls = 0))
-    app.gateway(
-      'GET',
-      'probe/slow',
-      ({ headers }) => {
-        if (calls++ > 0) return { code: 0, data: { replayedWith: headers.authorization } }
-        return new Promise((resolve) => {
-          releaseSlow = () => resolve(result(401, { code: 401, message: '登录已过期' }))
-        })
-      },
-      { auth: false },
-    )
-  },
-}
+  routes: [
+    defineRoute({ name: 'probe.echo', method: 'GET', path: 'probe/echo', handle: ({ query, user }) => ({ code: 0, data: { n: query.n, user: user?.username } }) }),
+    defineRoute({ name: 'probe.refuse', method: 'POST', path: 'probe/refuse', handle: () => ({ code: 500, msg: '无权操作' }) }),
+    defineRoute({ name: 'probe.slow', method: 'GET', path: 'probe/slow', auth: false, handle: ({ headers }) => ({ code: 0, data: { replayedWith: headers.authorization } }) }),
+  ],
+} satisfies Feature
 
-const h = useStandIn({ extra: [probes] })
+const h = useStandIn({ extra: [probes] as const })
 const toasts: string[] = []
 
 function newClient() {
@@ -45,7 +31,7 @@ function newClient() {
 beforeEach(async () => {
   relogin.cancel()
   toasts.length = 0
-  useFeedback({ toast: (t: string) => toasts.push(t) } as unknown as Feedback)
+  setFeedback({ toast: (t: string) => toasts.push(t) } as unknown as Feedback)
   const Blank = defineComponent({ render: () => null })
   installPageStack(
     createPageStack({
@@ -67,8 +53,8 @@ describe('token refresh against the stand-in back end', () => {
   it('three calls answered 401 together share one refresh and each gets its own replayed answer', async () => {
     const http = newClient()
     h.standIn.tokens.expireAccessTokens()
-    const answers = await Promise.all([1, 2, 3].map((n) => http.get('probe/echo', { params: { n }, custom: { validateCode: 0 } })))
-    expect(answers.map((a) => a.data.n)).toEqual(['1', '2', '3'])
+    const answers = await Promise.all([1, 2, 3].map((n) => http.get<{ n: string }>('probe/echo', { params: { n }, custom: { validateCode: 0 } })))
+    expect(answers.map((a) => a.data?.n)).toEqual(['1', '2', '3'])
     expect(tokenRequests()).toHaveLength(1)
     expect(h.standIn.requestsTo('probe/echo')).toHaveLength(6)
     const replays = h.standIn.requestsTo('probe/echo').slice(3)
@@ -78,6 +64,9 @@ describe('token refresh against the stand-in back end', () => {
 
   it('a 401 that arrives after the refresh ended is replayed at once with no second token request', async () => {
     const http = newClient()
+    // The first call is held and then refused as expired; the replay passes.
+    const releaseSlow = h.standIn.faults.hold('probe.slow')
+    h.standIn.faults.fail('probe.slow', { status: 401, body: { code: 401, message: '登录已过期' } })
     const slow = http.get('probe/slow')
     await vi.waitFor(() => expect(h.standIn.requestsTo('probe/slow')).toHaveLength(1))
     h.standIn.tokens.expireAccessTokens()
@@ -86,6 +75,22 @@ describe('token refresh against the stand-in back end', () => {
     releaseSlow()
     await expect(slow).resolves.toMatchObject({ data: { replayedWith: 'Bearer ' + storage.get('access_token') } })
     expect(h.standIn.requestsTo('probe/slow')).toHaveLength(2)
+    expect(tokenRequests()).toHaveLength(1)
+  })
+
+  it('a search hands over the replay\'s task too, so aborting the last task handed aborts the replay', async () => {
+    const http = newClient()
+    h.standIn.tokens.expireAccessTokens()
+    const handed: { abort(): void }[] = []
+    const search = http.get('probe/echo', {
+      params: { n: 1 },
+      getTask: (task) => {
+        handed.push(task)
+        if (handed.length === 2) task.abort()
+      },
+    })
+    await expect(search).rejects.toMatchObject({ transfer: true })
+    expect(handed).toHaveLength(2)
     expect(tokenRequests()).toHaveLength(1)
   })
 

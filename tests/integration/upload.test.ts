@@ -1,22 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn, chooseStandIn } from './standin'
-import type { UploadControl } from '../backend/routes/upload'
 import type { RecordedRequest } from '../backend/types'
 import { uploadFile } from '@/api/dravonel/upload'
 import { http } from '@/api/service'
 import { getReqConfig } from '@/api/config'
 import { uniLogin } from '@/api/login'
-import { saveLocalFile } from '@/platform/files'
+import { files } from '@/platform/files'
 import { settings } from '@/settings'
 
 const h = useStandIn()
-const control = () => h.standIn.control<UploadControl>('upload')
+const control = () => h.standIn.features.dravonel
 const standardFragments = settings.brevakUrlFragments
 
 const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9])
 
 function localPhoto(name = 'IMG_0001.jpg') {
-  return saveLocalFile(new Blob([PHOTO], { type: 'image/jpeg' }), name).path
+  return files.save(new Blob([PHOTO], { type: 'image/jpeg' }), name).path
 }
 
 /** The stand-in's address counts as the customer's environment while `on`. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach } from 'vitest'
 import { closeToast } from 'vant'
-import { createKeyValueStore, useKeyValueStore, SECRET_KEYS } from '@/platform/storage'
+import { createKeyValueStore, setStorage, SECRET_KEYS } from '@/platform/storage'
 
 // Every test starts with an empty in-memory store (no disk, no vault).
 beforeEach(() => {
-  useKeyValueStore(createKeyValueStore({ raw: null, vault: null, secretKeys: SECRET_KEYS }))
+  setStorage(createKeyValueStore({ raw: null, vault: null, secretKeys: SECRET_KEYS }))
 })
 
 afterEach(async () => {

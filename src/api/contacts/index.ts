@@ -1,5 +1,5 @@
 /** The organisation and staff browser, and the staff rows of the staff picker. No call tests a code. */
-import { apiPaths } from '../paths'
+import * as apiPaths from '../paths'
 import { getQuery } from '../calls'
 import type { ContactsAnswer, ContactsQuery, StaffInfosAnswer, StaffInfosQuery } from './types'
 

@@ -1,4 +1,4 @@
-import { apiPaths } from '../paths'
+import * as apiPaths from '../paths'
 import { pathSegment, postForm, postJson, type Fields } from '../calls'
 import type { Id, KnowledgeCollect, KnowledgeListRequest } from './types'
 

@@ -1,4 +1,4 @@
-import { apiPaths } from '../paths'
+import * as apiPaths from '../paths'
 import { getQuery, postJson, type Fields } from '../calls'
 import type { FacilityLedgerListRequest, FacilityStatusChangeRequest } from './types'
 

@@ -1,5 +1,5 @@
 import { transport } from '@/platform/http'
-import { getFileName, getLocalFileInfo } from '@/platform/files'
+import { files, getFileName } from '@/platform/files'
 import { http } from '../service'
 import { isBrevakEnv } from '../config'
 import { RequestError, nonEmptyText } from '../request-error'
@@ -67,14 +67,12 @@ function presignedFields(formData: unknown): [string, string][] | undefined {
 }
 
 /**
- * The grant of a permission answer: its `data` when `code` is 200 (compared
- * strictly, as the shared client does). The test is made here rather than by
- * the client's success code because the client writes refused answers to the
- * console, and these carry signed policies and presigned fields.
- */
-/**
- * The back end's permission to upload, when it granted it. The fields are
- * read unchecked (`unknown`) but by the names of the record asked for.
+ * The back end's permission to upload, when it granted it: the answer's `data`
+ * when `code` is 200 (compared strictly, as the shared client does). The test
+ * is made here rather than by the client's success code because the client
+ * writes refused answers to the console, and these carry signed policies and
+ * presigned fields. The fields are read unchecked (`unknown`) but by the names
+ * of the record asked for.
  */
 async function askGrant<T>(ask: Promise<ApiResponse<T>>): Promise<{ [K in keyof T]?: unknown } | undefined> {
   const answer = await ask.catch(() => {
@@ -141,6 +139,6 @@ export async function uploadFile(filePath: string, name?: string): Promise<Uploa
   // An empty path would make the browser read the app's own page as "the file".
   if (typeof filePath !== 'string' || filePath === '') throw new RequestError(TRANSFER_FAILED)
   // In a browser a local path is an object URL whose last segment is a random id; the registered name stands in for it.
-  const fileName = nonEmptyText(name) ?? getLocalFileInfo(filePath)?.name ?? getFileName(filePath)
+  const fileName = nonEmptyText(name) ?? files.info(filePath)?.name ?? getFileName(filePath)
   return isBrevakEnv() ? uploadByPresignedForm(filePath, fileName) : uploadByPolicy(filePath, fileName)
 }

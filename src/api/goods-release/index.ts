@@ -1,5 +1,5 @@
 /** Goods-release applications and their checks. No call tests a code: the screens test `code` 0. */
-import { apiPaths } from '../paths'
+import * as apiPaths from '../paths'
 import { getQuery, postJson, type Fields } from '../calls'
 
 export function loadGoodsList<T = unknown>(_screen: unknown, query: Fields) {

@@ -1,5 +1,5 @@
 /** Inspection tasks, their points and check items, acceptance, sign-in, skip, stop, review and transfer. */
-import { apiPaths } from '../paths'
+import * as apiPaths from '../paths'
 import { getQuery, postJson, type Fields } from '../calls'
 import type {
   InspectionTaskIdQuery,

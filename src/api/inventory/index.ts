@@ -3,7 +3,7 @@
  * issue, the staff member's own goods, and the workflow look-ups of the audit.
  * GET sends the record as query, POST as JSON; no call tests a code.
  */
-import { apiPaths } from '../paths'
+import * as apiPaths from '../paths'
 import { getQuery, postJson, type Fields } from '../calls'
 import type { PurchaseApplysAnswer, ResourceOrdersAnswer, ResourceStoresAnswer } from './types'
 

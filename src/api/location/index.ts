@@ -1,5 +1,5 @@
 /** Rooms, floors and units of a project, for the work-order location picker. */
-import { apiPaths } from '../paths'
+import * as apiPaths from '../paths'
 import { getQuery } from '../calls'
 import type { ApiResponse } from '../types'
 import type { FloorAndUnitQuery, RepairLocationNode, RoomsAnswer, RoomsQuery } from './types'

@@ -1,5 +1,5 @@
 /** The back end's messages for the message centre, and the workbench banners. No call tests a code. */
-import { apiPaths } from '../paths'
+import * as apiPaths from '../paths'
 import { getQuery, postJson, type Fields } from '../calls'
 import type { AdvertQuery, MessageListRequest } from './types'
 

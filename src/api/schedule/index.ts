@@ -1,5 +1,5 @@
 /** The staff member's shift arrangements and clock-in punches. */
-import { apiPaths } from '../paths'
+import * as apiPaths from '../paths'
 import { getQuery, postJson, type Fields } from '../calls'
 import type { ArrangeClassesRequest, MonthScheduleAnswer, MonthScheduleQuery, PunchRequest } from './types'
 

@@ -1,5 +1,5 @@
 /** Visits and their audit. No call tests a code: the screens test `code` 0. */
-import { apiPaths } from '../paths'
+import * as apiPaths from '../paths'
 import { getQuery, postJson, type Fields } from '../calls'
 import type { VisitAudit, VisitsAnswer } from './types'
 

@@ -1,4 +1,4 @@
-import { apiPaths } from '../paths'
+import * as apiPaths from '../paths'
 import { getQuery, postForm } from '../calls'
 import type { RepairTaskLabelQuery, WorkOrderLabel } from './types'
 

@@ -9,9 +9,9 @@ export const EMPTY_PRESETS = {
   offline: { image: '/static/empty/empty_image_offline.png', text: '当前内容已下线' },
 } as const
 
-export type EmptyPresetKey = keyof typeof EMPTY_PRESETS
+type EmptyPresetKey = keyof typeof EMPTY_PRESETS
 
-export function isEmptyPreset(image: string): image is EmptyPresetKey {
+function isEmptyPreset(image: string): image is EmptyPresetKey {
   return ownEntry(EMPTY_PRESETS, image) !== undefined
 }
 

@@ -1,4 +1,5 @@
 import { onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
+import { newest } from '@/common/latest'
 
 /** Rows asked for per page. Every list uses it; none sets a size of its own. */
 export const PAGE_SIZE = 10
@@ -42,24 +43,21 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   /** Whether the last pull-down brought its page: only then is "loaded" shown. */
   const refreshOk = shallowRef(false)
   let nextPage = 1
-  // Each load takes a new number; an answer that comes back under an older one was superseded.
-  let generation = 0
+  // a pull-down or a reload while a page is on its way supersedes it
+  const fetchPage = newest((page: number) => options.loader()(page, PAGE_SIZE))
 
   async function load(page: number, mode: 'loading' | 'refreshing') {
-    const mine = ++generation
     state.value = mode
-    let answer: PageAnswer<T> | null | undefined
-    try {
-      answer = await options.loader()(page, PAGE_SIZE)
-    } catch (error) {
-      if (mine !== generation) return
+    const outcome = await fetchPage(page)
+    if (outcome.status === 'superseded') return
+    if (outcome.status === 'failed') {
       nextPage = page
       refreshOk.value = false
       state.value = 'failed'
-      options.onError?.(error)
+      options.onError?.(outcome.error)
       return
     }
-    if (mine !== generation) return
+    const answer: PageAnswer<T> | null | undefined = outcome.value
 
     const pageRows: T[] = Array.isArray(answer?.list) ? answer.list : []
     if (page === 1) rows.value = pageRows
@@ -96,9 +94,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     void load(1, 'loading')
   }
 
-  onBeforeUnmount(() => {
-    generation++
-  })
+  onBeforeUnmount(() => fetchPage.drop())
 
   return { rows, state, refreshOk, loadMore, refresh, reload }
 }

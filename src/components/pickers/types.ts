@@ -30,6 +30,21 @@ export interface CheckPickerOpenOptions<T extends CheckOption = CheckOption> {
   reset?: () => void
 }
 
+/** The single-choice picker's public method, as a parent reaches it through a template ref. */
+export interface RadioPickerHandle {
+  open<T extends PickerOption>(options?: RadioPickerOpenOptions<T>): void
+}
+
+/** The public method of the multiple-choice pickers (checkbox and multi-select). */
+export interface CheckPickerHandle {
+  open<T extends CheckOption>(options?: CheckPickerOpenOptions<T>): void
+}
+
+/** The text sheet's public method. */
+export interface PopupTextareaHandle {
+  open(options?: PopupTextareaOpenOptions): void
+}
+
 export interface PopupTextareaOpenOptions {
   title?: string
   placeholder?: string

@@ -34,6 +34,11 @@ export const TAB_BAR_ITEMS = [
   },
 ] as const satisfies readonly TabBarItem[]
 
+/** What a tab's content offers the main screen: a reload when the tab is shown again. */
+export interface TabContentHandle {
+  refresh(): void | Promise<void>
+}
+
 export const SCAN_ICON = '/static/tab-bar/icon_tab_scan.png'
 
 export interface TabBarClick {

@@ -1,13 +1,13 @@
 import { scanner as defaultScanner, ScanError, type Scanner } from '@/platform/scanner'
 import { feedback as defaultFeedback, type Feedback } from '@/platform/feedback'
-import { router } from '@/platform/router'
+import { router, type PageUrl } from '@/platform/router'
 import { getCurrentCommunity } from '@/api/project'
-import { scanCodeAction, type ScanAction } from '@/common/scan-code'
+import { SCAN_TEXTS, scanCodeAction, type ScanAction } from '@/common/scan-code'
 
 export interface ScanDeps {
   scanner?: Scanner
   feedback?: Feedback
-  navigate?: (url: string) => unknown
+  navigate?: (url: PageUrl) => unknown
   /** The current project's id, read when a code has been read. */
   communityId?: () => unknown
   log?: Pick<Console, 'warn'>
@@ -48,8 +48,19 @@ export function useScan({
     } finally {
       scanning = false
     }
-    const action = scanCodeAction(text, communityId())
-    await perform(action)
+    let action: ScanAction
+    try {
+      action = scanCodeAction(text, communityId())
+    } catch (error) {
+      // the scanned text comes from anywhere: whatever it holds, the user learns it is not one of ours
+      log.warn('[scan] code not understood', error)
+      action = { kind: 'toast', text: SCAN_TEXTS.invalid }
+    }
+    try {
+      await perform(action)
+    } catch (error) {
+      log.warn('[scan] code not followed', error)
+    }
     return action
   }
 

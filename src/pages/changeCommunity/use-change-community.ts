@@ -1,36 +1,28 @@
-import { ref, shallowRef } from 'vue'
-import { router } from '@/platform/router'
+import { computed } from 'vue'
+import { pageUrl, router } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { chooseCommunity, currentCommunityName, getProjectsList } from '@/api/project'
-import { errorMessage } from '@/common/error-message'
+import { useLoad } from '@/common/use-load'
 import type { CurrentCommunity } from '@/api/types'
 import { cityGroups, type CityGroup } from './city-groups'
-
-export const MAIN_URL = '/pages/main/main'
-export const PROJECT_SWITCH_URL = '/pages/changeCommunity/changeCommunity'
 
 export function useChangeCommunity() {
   // A switch relaunches the main screen, so the name never changes while this screen exists.
   const currentName = currentCommunityName()
-  const loading = ref(true)
-  const groups = shallowRef<CityGroup[]>([])
+  const projects = useLoad(async () => cityGroups(await getProjectsList()))
+  const groups = computed<CityGroup[]>(() => projects.data.value ?? [])
 
+  /** Loads the projects; a failure shows its message as a toast and the failure state. */
   async function load() {
-    loading.value = true
-    try {
-      groups.value = cityGroups(await getProjectsList())
-    } catch (error) {
-      feedback.toast(errorMessage(error))
-    } finally {
-      loading.value = false
-    }
+    await projects.reload()
+    if (projects.state.value === 'error') feedback.toast(projects.error.value)
   }
 
   /** Makes the project current and starts over at the main screen, which reads it afresh. */
   function choose(project: CurrentCommunity) {
     chooseCommunity(project)
-    void router.reLaunch(MAIN_URL)
+    void router.reLaunch(pageUrl('pages/main/main'))
   }
 
-  return { currentName, loading, groups, load, choose }
+  return { currentName, state: projects.state, error: projects.error, groups, load, choose }
 }

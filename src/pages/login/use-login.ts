@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
-import { onLoad, pageUrl, router } from '@/platform/router'
-import { storage } from '@/platform/storage'
+import { onLoad, onReady, pageUrl, router } from '@/platform/router'
+import { stored } from '@/common/stored-values'
 import { feedback } from '@/platform/feedback'
 import { getPushService } from '@/platform/push'
 import { getEnv } from '@/api/config'
@@ -8,6 +8,7 @@ import { uniLogin } from '@/api/login'
 import { chooseCommunity, getProjectsList } from '@/api/project'
 import type { ApiResponse, CurrentCommunity, ProjectsAnswer } from '@/api/types'
 import { errorMessage } from '@/common/error-message'
+import { latest } from '@/common/latest'
 import { trivoqContext } from '@/trivoq-context'
 
 export const AGREEMENT_URL = pageUrl('pages/agreement/agreement', { type: 'privacy' })
@@ -24,16 +25,14 @@ function projectOf(answer: ApiResponse<ProjectsAnswer> | undefined): CurrentComm
  * The account stays, to prefill the field.
  */
 function dropLogin() {
-  storage.remove('access_token')
-  storage.remove('userInfo')
+  stored.remove('access_token')
+  stored.remove('userInfo')
 }
 
 export function useLogin() {
   const username = ref('')
   const password = ref('')
   const checked = ref(false)
-  let running = false
-
   const canSubmit = computed(() => username.value !== '' && password.value !== '')
 
   /** The checks before a login, in the order the user meets them. */
@@ -62,7 +61,7 @@ export function useLogin() {
   }
 
   function openServerSettings() {
-    void router.navigateTo('/pages/server-address/server-address')
+    void router.navigateTo(pageUrl('pages/server-address/server-address'))
   }
 
   async function signIn(): Promise<CurrentCommunity | string> {
@@ -84,34 +83,35 @@ export function useLogin() {
     return NO_PROJECT
   }
 
-  async function onLogin() {
-    if (running) return
+  // a second tap while a login runs joins it
+  const onLogin = latest(async () => {
     const failed = CHECKS.find(([test]) => test())
     if (failed) {
       feedback.toast(failed[1])
       return
     }
-    running = true
-    try {
-      feedback.showLoading('登录中...')
-      const outcome = await signIn()
-      feedback.hideLoading()
-      if (typeof outcome === 'string') {
-        feedback.toast(outcome, outcome === NO_PROJECT ? 2000 : undefined)
-        return
-      }
-      const push = getPushService()
-      if (push) push.setAlias(String(trivoqContext.getUserInfo().userId ?? ''), 1)
-      chooseCommunity(outcome)
-      await router.reLaunch('/pages/main/main')
-    } finally {
-      running = false
+    feedback.showLoading('登录中...')
+    const outcome = await signIn()
+    feedback.hideLoading()
+    if (typeof outcome === 'string') {
+      feedback.toast(outcome, outcome === NO_PROJECT ? 2000 : undefined)
+      return
     }
-  }
+    const push = getPushService()
+    if (push) push.setAlias(String(trivoqContext.getUserInfo().userId ?? ''), 1)
+    chooseCommunity(outcome)
+    await router.reLaunch(pageUrl('pages/main/main'))
+  })
 
   onLoad(() => {
-    const account = storage.get('login_account')
-    username.value = typeof account === 'string' ? account : ''
+    username.value = stored.get('login_account') ?? ''
+  })
+
+  // The main screen's code (its first tabs with it) comes while the user types,
+  // so a tap on "立即登录" waits for the server only.
+  onReady(() => {
+    const whenIdle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 300))
+    whenIdle(() => router.preload('pages/main/main'))
   })
 
   return { username, password, checked, canSubmit, onInput0, onPassword, toggleConsent, openAgreement, openServerSettings, onLogin }

@@ -1,15 +1,15 @@
-import { ref, shallowRef } from 'vue'
-import { onLoad, onShow, onUnload, router } from '@/platform/router'
-import { storage } from '@/platform/storage'
+import { computed, ref, shallowRef, watch } from 'vue'
+import { onLoad, onShow, onUnload, pageUrl, router } from '@/platform/router'
+import { stored } from '@/common/stored-values'
 import { feedback } from '@/platform/feedback'
 import { network } from '@/platform/network'
 import { getEnv, getReqConfig, insecureEnvReason } from '@/api/config'
 import { getServerPathList } from '@/api/login'
 import { http } from '@/api/service'
 import type { ServerEnv } from '@/api/types'
-import { errorMessage } from '@/common/error-message'
+import { useLoad } from '@/common/use-load'
 import type { MyToastHandle } from '@/components/my-toast/types'
-import { fetchAppConfig } from '../launch/load-app-config'
+import { refreshAppConfig } from '../launch/load-app-config'
 import { DEFAULT_SERVER_CODE, serverEnvsOf, withEnvInFront } from './server-envs'
 
 /** The success card shows this long before the login screen takes over. */
@@ -18,7 +18,17 @@ const NOT_FOUND = '验证失败，该服务器编码不存在，请检查后重�
 
 export function useServerAddress() {
   const code = ref('')
-  const list = shallowRef<ServerEnv[]>([])
+  // Asked at each show and when the network comes back, the same question each time:
+  // a good list applies unless a newer good one already did.
+  const servers = useLoad(async () => serverEnvsOf((await getServerPathList())?.data), { sameRequest: true })
+  const list = computed(() => servers.data.value ?? [])
+  watch(
+    servers.data,
+    () => {
+      if (!getEnv()) code.value = DEFAULT_SERVER_CODE
+    },
+    { flush: 'sync' },
+  )
   const historyList = shallowRef<ServerEnv[]>([])
   const showHistory = ref(false)
   const showNavLeft = ref(false)
@@ -26,23 +36,7 @@ export function useServerAddress() {
 
   // Set once a code is accepted: the screen is on its way to the login screen.
   let accepting = false
-  let listAsked = 0
-  let listApplied = 0
   let stopNetwork: (() => void) | undefined
-
-  async function listReq() {
-    const asked = ++listAsked
-    try {
-      const res = await getServerPathList()
-      // An older answer that comes in late must not replace a newer list.
-      if (asked < listApplied) return
-      listApplied = asked
-      list.value = serverEnvsOf(res?.data)
-      if (!getEnv()) code.value = DEFAULT_SERVER_CODE
-    } catch (e) {
-      console.warn('[server-address] server list not loaded:', errorMessage(e))
-    }
-  }
 
   function onInput(text: string) {
     code.value = text
@@ -72,29 +66,29 @@ export function useServerAddress() {
 
     accepting = true
     resultCard.value?.open({ type: 'success', title: '验证成功', content: '验证成功，正在返回登录页…' })
-    storage.set('current_env', env)
+    stored.set('current_env', env)
     const history = withEnvInFront(historyList.value, env)
     if (history) {
       historyList.value = history
-      storage.set('history_envs', history)
+      stored.set('history_envs', history)
     }
     const { baseUrl } = getReqConfig()
     http.setConfig((defaults) => ({ ...defaults, baseURL: baseUrl }))
-    void fetchAppConfig().then((config) => config !== null && storage.set('appConfig', config))
-    setTimeout(() => void router.reLaunch('/pages/login/login'), HANDOVER_MS)
+    void refreshAppConfig()
+    setTimeout(() => void router.reLaunch(pageUrl('pages/login/login')), HANDOVER_MS)
   }
 
   onLoad(() => {
-    historyList.value = serverEnvsOf(storage.get('history_envs'))
+    historyList.value = stored.get('history_envs') ?? []
     showHistory.value = historyList.value.length > 0
     showNavLeft.value = router.getCurrentPages().length > 1
     const env = getEnv()
     code.value = env && typeof env.key === 'string' ? env.key : ''
     stopNetwork = network.onStatusChange(({ isConnected }) => {
-      if (isConnected) void listReq()
+      if (isConnected) void servers.reload()
     })
   })
-  onShow(() => void listReq())
+  onShow(() => void servers.reload())
   onUnload(() => stopNetwork?.())
 
   return { code, historyList, showHistory, showNavLeft, resultCard, onInput, onClickHistory, onNext }

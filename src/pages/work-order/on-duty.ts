@@ -1,8 +1,5 @@
 import type { OnlineFlag } from '@/api/work-order'
 
-/** The state the back end last confirmed: what the tab shows until the back end's own answer comes. */
-export const ONLINE_FLAG_KEY = 'onlineFlag'
-
 export const ONLINE_CHOICES = [
   { value: '1', title: '在线', line: '在岗接受任务' },
   { value: '0', title: '离线', line: '休息中，不接受任务' },
@@ -10,6 +7,11 @@ export const ONLINE_CHOICES = [
 
 /** Anything but "1" (or 1) is off duty, a missing value included. */
 export const flagOf = (value: unknown): OnlineFlag => (String(value ?? '') === '1' ? '1' : '0')
+
+/** The on-duty selector's public method, as the to-do tab reaches it through a template ref. */
+export interface StateSelectHandle {
+  open(options: StateSelectOptions): void
+}
 
 export interface StateSelectOptions {
   /** The state to mark. */

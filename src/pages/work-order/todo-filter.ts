@@ -30,6 +30,11 @@ export interface TodoFilterResult {
 }
 
 /** What the filter panel opens with. */
+/** The filter drawer's public method, as the to-do tab reaches it through a template ref. */
+export interface FilterViewHandle {
+  open(options: FilterOpenOptions): void
+}
+
 export interface FilterOpenOptions {
   /** The caller's own choices: taps mark them in place. */
   list: TodoTypeOption[]

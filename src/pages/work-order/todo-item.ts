@@ -1,5 +1,6 @@
 import { msgTypeTarget } from '@/push/msg-type'
 import { ownEntry } from '@/common/code-table'
+import type { PageUrl } from '@/platform/router'
 
 /** A row of the to-do list. */
 export interface TodoItem {
@@ -23,7 +24,7 @@ export const DEFAULT_CATEGORY = '巡检巡查'
 const ROW_MSG_TYPES = { repair: '20005', warehouse: '20003', patrol: '20007' } as const
 
 /** The page a tapped row opens; null for another business or a row without an id. */
-export function todoRowUrl(item: TodoItem): string | null {
+export function todoRowUrl(item: TodoItem): PageUrl | null {
   const target = msgTypeTarget(ownEntry(ROW_MSG_TYPES, item.business), { id: item.id, apply: item })
   return target.kind === 'page' ? target.url : null
 }

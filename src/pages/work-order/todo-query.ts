@@ -2,6 +2,14 @@ import type { PageAnswer } from '@/components/paged-list/use-paged-list'
 import type { TodoExtra } from './todo-filter'
 import type { TodoItem } from './todo-item'
 
+/** A list tab's public methods, as the to-do tab reaches them through a template ref. */
+export interface TodoListHandle {
+  /** Takes the search text and reloads from page 1 once typing has paused. */
+  search(text: string): void
+  /** Drops the search text and the rows and loads page 1 at once. */
+  refresh(): void
+}
+
 /** The three list tabs: their titles and the scope each asks for. */
 export const TODO_LIST_TABS = [
   { text: '待办', listType: 'awaitToDo' },

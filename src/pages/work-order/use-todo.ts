@@ -1,11 +1,7 @@
-import { nextTick, reactive, ref, shallowRef } from 'vue'
-import { router } from '@/platform/router'
-import { feedback } from '@/platform/feedback'
-import { storage } from '@/platform/storage'
-import { getOnlineFlag, updateOnlineFlag, type OnlineFlag } from '@/api/work-order'
+import { nextTick, onMounted, reactive, ref, shallowRef } from 'vue'
+import { pageUrl, router } from '@/platform/router'
 import { listInspectionTypes } from '@/api/inspection'
 import { currentCommunityName, getCurrentCommunity } from '@/api/project'
-import { PROJECT_SWITCH_URL } from '../changeCommunity/use-change-community'
 import { isBrevakEnv } from '@/api/config'
 import { errorMessage } from '@/common/error-message'
 import {
@@ -13,18 +9,14 @@ import {
   extraOf,
   initialTypeList,
   inspectionTypeOptions,
-  type FilterOpenOptions,
+  type FilterViewHandle,
   type TodoExtra,
   type TodoFilterResult,
   type TodoTypeOption,
 } from './todo-filter'
-import { TODO_LIST_TABS } from './todo-query'
-import { ONLINE_FLAG_KEY, flagOf, type StateSelectOptions } from './on-duty'
-
-interface ListTab {
-  search(text: string): void
-  refresh(): void
-}
+import { TODO_LIST_TABS, type TodoListHandle } from './todo-query'
+import type { StateSelectHandle } from './on-duty'
+import { useOnDuty } from './use-on-duty'
 
 export function useTodo() {
   const community = getCurrentCommunity()
@@ -36,43 +28,11 @@ export function useTodo() {
   const typeList = reactive<TodoTypeOption[]>(initialTypeList(isBrevakEnv()))
   const extra = shallowRef<TodoExtra>({ ...EMPTY_EXTRA })
 
-  const list = ref<ListTab | null>(null)
-  const filter = ref<{ open(options: FilterOpenOptions): void } | null>(null)
-  const stateSelect = ref<{ open(options: StateSelectOptions): void } | null>(null)
+  const list = ref<TodoListHandle | null>(null)
+  const filter = ref<FilterViewHandle | null>(null)
+  const stateSelect = ref<StateSelectHandle | null>(null)
 
-  const onlineFlag = ref<OnlineFlag>(flagOf(storage.get(ONLINE_FLAG_KEY)))
-  /** The state the back end last confirmed; a refused change goes back to it. */
-  let confirmed: OnlineFlag = onlineFlag.value
-  let changes = 0
-
-  async function readOnlineFlag() {
-    try {
-      const answer = await getOnlineFlag()
-      // the user's own choice, made while this was on its way, is newer
-      if (changes > 0) return
-      onlineFlag.value = confirmed = flagOf(answer?.data?.onlineFlag)
-    } catch (error) {
-      console.warn('[todo] on-duty state not read', errorMessage(error))
-    }
-  }
-
-  async function changeOnlineFlag(value: OnlineFlag) {
-    const mine = ++changes
-    onlineFlag.value = value
-    feedback.showBusy('请稍后...')
-    try {
-      await updateOnlineFlag({ onlineFlag: value })
-    } catch (error) {
-      feedback.hideLoading()
-      feedback.toast(errorMessage(error))
-      if (mine === changes) onlineFlag.value = confirmed
-      return
-    }
-    confirmed = value
-    storage.set(ONLINE_FLAG_KEY, value)
-    feedback.hideLoading()
-    feedback.toast('设置成功')
-  }
+  const { onlineFlag, readOnlineFlag, changeOnlineFlag } = useOnDuty()
 
   function openState() {
     stateSelect.value?.open({ state: onlineFlag.value, change: (value) => void changeOnlineFlag(value) })
@@ -125,10 +85,13 @@ export function useTodo() {
     })
   }
 
-  const openProjectSwitch = () => void router.navigateTo(PROJECT_SWITCH_URL)
+  const openProjectSwitch = () => void router.navigateTo(pageUrl('pages/changeCommunity/changeCommunity'))
 
-  void readOnlineFlag()
-  void loadInspectionTypes()
+  // After mounting: the list below asks for its first page as it mounts, and that answer is what the user waits for.
+  onMounted(() => {
+    void readOnlineFlag()
+    void loadInspectionTypes()
+  })
 
   return {
     currentCommunityName: communityName,

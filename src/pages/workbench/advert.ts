@@ -1,4 +1,5 @@
-import { parsePageUrl } from '@/platform/router'
+import { pageUrl, parsePageUrl, type PageUrl } from '@/platform/router'
+import { isPagePath, type PagePath } from '@/page-list'
 
 /** A banner of the workbench carousel, as the back end sends it. */
 export interface AdvertItem {
@@ -17,13 +18,16 @@ const ADVERT_TYPE = { page: '1', web: '2', none: '3' } as const
  * empty one, a web address or a path that is no page of the app does nothing.
  * Web banners (type 2) have no in-app web view to open and do nothing either.
  */
-export function advertTarget(item: AdvertItem | null | undefined, isPage: (path: string) => boolean): string | null {
+export function advertTarget(
+  item: AdvertItem | null | undefined,
+  isPage: (path: string) => path is PagePath = isPagePath,
+): PageUrl | null {
   if (!item || String(item.advertType ?? '') !== ADVERT_TYPE.page) return null
   const url = typeof item.pageUrl === 'string' ? item.pageUrl.trim() : ''
   if (!url) return null
-  const { path } = parsePageUrl(url)
-  if (!path || !isPage(path)) return null
-  return url.startsWith('/') ? url : '/' + url
+  const { path, query } = parsePageUrl(url)
+  if (!isPage(path)) return null
+  return pageUrl(path, query)
 }
 
 /** The banners of an answer: only records with a picture address. */

@@ -1,47 +1,35 @@
-import { shallowRef } from 'vue'
-import { router } from '@/platform/router'
+import { computed, onMounted, shallowRef, watch } from 'vue'
+import { pageUrl, router } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { menusTree } from '@/api/login'
 import { currentCommunityName, getCurrentCommunity } from '@/api/project'
-import { MESSAGE_CENTRE_URL } from '@/push/msg-type'
-import { PROJECT_SWITCH_URL } from '../changeCommunity/use-change-community'
 import { loadAdvert } from '@/api/message'
 import { setStorageMenusTree } from '@/common/auth'
 import { errorMessage } from '@/common/error-message'
-import { appConfig } from '@/app-config'
+import { useLoad } from '@/common/use-load'
 import type { MenusTree } from '@/api/types'
 import { filterMenus, grantedCodes } from './menu-filter'
 import { advertList, advertTarget, type AdvertItem } from './advert'
 import type { MenuEntry, MenuSection } from './menu-data'
-
-
-const pages = new Set<string>(appConfig.pages)
-const isPage = (path: string) => pages.has(path)
 
 export function useWorkbench() {
   const community = getCurrentCommunity()
   // A project switch relaunches the main screen, which builds this tab afresh.
   const communityName = currentCommunityName()
   const swiperList = shallowRef<AdvertItem[]>([])
-  const menus = shallowRef<MenuSection[]>([])
 
-  // Selecting the tab twice quickly asks twice; only the latest answer may set the menu.
-  let treeLoad = 0
-  async function loadMenusTree(): Promise<void> {
-    const mine = ++treeLoad
-    let answer
-    try {
-      answer = await menusTree()
-    } catch (error) {
-      // the menu keeps what it showed; the tree is asked again at the next selection
-      console.warn('[workbench] permission tree not loaded', errorMessage(error))
-      return
-    }
-    if (mine !== treeLoad) return
-    const tree = answer?.data
-    menus.value = filterMenus(grantedCodes(tree))
-    setStorageMenusTree(tree && typeof tree === 'object' ? (tree as MenusTree) : {})
-  }
+  // Selecting the tab twice quickly asks twice, the same question both times: a failed
+  // newer load must not throw away an older good tree, and the menu keeps what it showed.
+  const tree = useLoad(
+    async (): Promise<MenusTree> => {
+      const data = (await menusTree())?.data
+      return data && typeof data === 'object' ? (data as MenusTree) : {}
+    },
+    { sameRequest: true },
+  )
+  const menus = computed<MenuSection[]>(() => (tree.data.value ? filterMenus(grantedCodes(tree.data.value)) : []))
+  // stored as the answer applies, so a permission check right after a refresh reads it
+  watch(tree.data, (granted) => granted && setStorageMenusTree(granted), { flush: 'sync' })
 
   async function loadAdverts(): Promise<void> {
     try {
@@ -53,19 +41,22 @@ export function useWorkbench() {
   }
 
   function onAdvert(item: AdvertItem) {
-    const url = advertTarget(item, isPage)
+    const url = advertTarget(item)
     if (url) void router.navigateTo(url)
   }
 
   function onMenu(entry: MenuEntry) {
-    if (entry.url) void router.navigateTo(entry.url)
+    if (entry.page) void router.navigateTo(pageUrl(entry.page))
   }
 
-  const openProjectSwitch = () => void router.navigateTo(PROJECT_SWITCH_URL)
-  const openMessages = () => void router.navigateTo(MESSAGE_CENTRE_URL)
+  const openProjectSwitch = () => void router.navigateTo(pageUrl('pages/changeCommunity/changeCommunity'))
+  const openMessages = () => void router.navigateTo(pageUrl('pages/msg-list/msg-list'))
 
-  void loadAdverts()
-  void loadMenusTree()
+  // After mounting, so that the to-do list's first page, asked for as the to-do tab mounts, goes out first.
+  onMounted(() => {
+    void loadAdverts()
+    void tree.reload()
+  })
 
-  return { currentCommunityName: communityName, swiperList, menus, refresh: loadMenusTree, onAdvert, onMenu, openProjectSwitch, openMessages }
+  return { currentCommunityName: communityName, swiperList, menus, refresh: tree.reload, onAdvert, onMenu, openProjectSwitch, openMessages }
 }

@@ -11,6 +11,6 @@ export const audio: AudioPlayer = {
   play: (options) => (current ??= createWebAudioPlayer()).play(options),
 }
 
-export function useAudioPlayer(player: AudioPlayer | undefined): void {
+export function setAudioPlayer(player: AudioPlayer | undefined): void {
   current = player
 }

@@ -17,6 +17,6 @@ export const feedback: Feedback = {
   actionSheet: (options) => impl().actionSheet(options),
 }
 
-export function useFeedback(f: Feedback): void {
+export function setFeedback(f: Feedback): void {
   current = f
 }

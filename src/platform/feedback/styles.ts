@@ -1,2 +1,3 @@
 // Vant's function-style widgets bring no CSS of their own when imported on demand.
 import 'vant/es/toast/style'
+import './busy.css'

@@ -1,7 +1,14 @@
-import { allowMultipleToast, closeToast, showLoadingToast, showSuccessToast, showToast, type ToastWrapperInstance } from 'vant'
-import type { Feedback } from './types'
+import { allowMultipleToast, showLoadingToast, showSuccessToast, showToast, type ToastWrapperInstance } from 'vant'
+import { openBackLayer } from '../router/back-layer'
+import type { Feedback, ModalResult } from './types'
 
 const PRIMARY = '#3E77FC'
+
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+/** Transition of the busy indicator (busy.css): it leaves without fading. */
+const BUSY_TRANSITION = 'qv-busy'
 
 /** Vant toasts; the busy indicator is an instance of its own so that hiding it never hides a later toast. */
 export function createVantFeedback(): Feedback {
@@ -33,11 +40,11 @@ export function createVantFeedback(): Feedback {
     showLoading(title = '加载中') {
       closeMessage()
       closeLoading()
-      loading = showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner' })
+      loading = showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner', transition: BUSY_TRANSITION })
     },
     showBusy(title = '加载中') {
       closeLoading()
-      loading = showLoadingToast({ message: title, forbidClick: false, duration: 0, loadingType: 'spinner' })
+      loading = showLoadingToast({ message: title, forbidClick: false, duration: 0, loadingType: 'spinner', transition: BUSY_TRANSITION })
     },
     hideLoading: closeLoading,
     async modal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定', confirmColor = PRIMARY, cancelColor }) {
@@ -50,12 +57,21 @@ export function createVantFeedback(): Feedback {
         cancelButtonColor: cancelColor,
         teleport: 'body',
       }
-      const { showConfirmDialog, showDialog } = await import('./dialog')
+      const { closeDialog, showConfirmDialog, showDialog } = await import('./dialog')
+      const answered = (showCancel ? showConfirmDialog(options) : showDialog(options)).then(
+        () => CONFIRMED,
+        () => CANCELLED,
+      )
+      // back cancels, as "取消" does; a dialog closed without an answer would leave its caller waiting for ever
+      let backed: (result: ModalResult) => void = () => {}
+      const leave = openBackLayer(() => {
+        closeDialog()
+        backed(CANCELLED)
+      })
       try {
-        await (showCancel ? showConfirmDialog(options) : showDialog(options))
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
+        return await Promise.race([answered, new Promise<ModalResult>((resolve) => (backed = resolve))])
+      } finally {
+        leave()
       }
     },
     async actionSheet({ itemList, title, itemColor }) {
@@ -63,9 +79,4 @@ export function createVantFeedback(): Feedback {
       return openActionSheet(itemList, title, itemColor)
     },
   }
-}
-
-/** For tests: drops every toast at once. */
-export function closeAllToasts(): void {
-  closeToast(true)
 }

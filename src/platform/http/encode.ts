@@ -1,4 +1,5 @@
 /** Query and form encoding shared by the transport and the API client. */
+import { wellFormed } from '@/common/well-formed'
 
 function scalar(value: unknown): string {
   if (value instanceof Date) return value.toISOString()
@@ -6,7 +7,7 @@ function scalar(value: unknown): string {
   return String(value)
 }
 
-/** Absent and null values are left out; a list repeats its key; a record is sent as JSON. */
+/** Absent and null values are left out; a list repeats its key; a record is sent as JSON; a lone surrogate is sent as U+FFFD. */
 export function encodeQuery(params: Record<string, unknown> | undefined): string {
   if (!params) return ''
   const parts: string[] = []
@@ -15,7 +16,7 @@ export function encodeQuery(params: Record<string, unknown> | undefined): string
     const values = Array.isArray(value) ? value : [value]
     for (const v of values) {
       if (v === undefined || v === null) continue
-      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(scalar(v))}`)
+      parts.push(`${encodeURIComponent(wellFormed(key))}=${encodeURIComponent(wellFormed(scalar(v)))}`)
     }
   }
   return parts.join('&')

@@ -14,6 +14,6 @@ export const transport = {
   upload: (req) => (current ??= createFetchTransport()).upload(req),
 } as HttpTransport
 
-export function useTransport(t: HttpTransport): void {
+export function setTransport(t: HttpTransport): void {
   current = t
 }

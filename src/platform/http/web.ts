@@ -1,4 +1,4 @@
-import { getLocalFileInfo, readLocalFile, saveLocalFile } from '../files'
+import { files } from '../files'
 import { appendQuery, encodeQuery, headerValue, isFormEncoded } from './encode'
 import type { HttpTransport, RequestTask, TransportRequest, TransportResponse, UploadRequest, UploadResponse } from './types'
 import { TransferError } from './types'
@@ -18,6 +18,16 @@ async function readBody(res: Response): Promise<unknown> {
     return JSON.parse(text)
   } catch {
     return text
+  }
+}
+
+/** The file name a download is kept under: the last segment of its address, as written when it is no valid escape. */
+function downloadName(url: string): string {
+  const segment = new URL(url, location.href).pathname.split('/').pop() || 'download'
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    return segment
   }
 }
 
@@ -87,8 +97,8 @@ export function createFetchTransport({ fetch = globalThis.fetch.bind(globalThis)
       try {
         const res = await fetch(url, { headers: header, signal: a.signal, credentials: 'omit' })
         const blob = await res.blob()
-        const name = decodeURIComponent(new URL(url, location.href).pathname.split('/').pop() || 'download')
-        return { statusCode: res.status, tempFilePath: saveLocalFile(blob, name).path }
+        const name = downloadName(url)
+        return { statusCode: res.status, tempFilePath: files.save(blob, name).path }
       } catch (e) {
         throw transferError(e, a)
       } finally {
@@ -97,11 +107,11 @@ export function createFetchTransport({ fetch = globalThis.fetch.bind(globalThis)
     },
 
     async upload(req: UploadRequest): Promise<UploadResponse> {
-      const file = await readLocalFile(req.filePath)
+      const file = await files.read(req.filePath)
       const form = new FormData()
       for (const [k, v] of req.formData ?? []) form.append(k, v)
       // The file goes last: object storage ignores fields that follow it.
-      form.append(req.name, file, req.fileName ?? getLocalFileInfo(req.filePath)?.name ?? (file instanceof File ? file.name : 'file'))
+      form.append(req.name, file, req.fileName ?? files.info(req.filePath)?.name ?? (file instanceof File ? file.name : 'file'))
       const a = aborter(req.timeout ?? DEFAULT_TIMEOUT)
       try {
         const res = await fetch(req.url, { method: 'POST', headers: req.header, body: form, signal: a.signal, credentials: 'omit' })

@@ -14,6 +14,6 @@ export const images: ImageService = {
   compressImage: (options) => impl().compressImage(options),
 }
 
-export function useImageService(service: ImageService | undefined): void {
+export function setImageService(service: ImageService | undefined): void {
   current = service
 }

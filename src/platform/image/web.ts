@@ -1,4 +1,4 @@
-import { getFileName, getLocalFileInfo, readLocalFile, saveLocalFile } from '../files'
+import { files, getFileName } from '../files'
 import { drawPlan, planJpeg, type JpegJob } from './jpeg-plan'
 import type { WorkerAnswer, WorkerJob } from './jpeg-worker'
 import { ImageError, type CompressOptions, type CompressResult, type ImageInfo, type ImageService, type LocalFileStat } from './types'
@@ -35,7 +35,7 @@ function defaultStartWorker(): (() => Worker) | null {
 async function read(path: string): Promise<Blob> {
   if (typeof path !== 'string' || path === '') throw new ImageError('not-found', '图片不存在')
   try {
-    return await readLocalFile(path)
+    return await files.read(path)
   } catch {
     throw new ImageError('not-found', '图片不存在')
   }
@@ -155,7 +155,7 @@ export function createWebImageService(deps: WebImageDeps = {}): ImageService {
 
   return {
     async getFileInfo(path: string): Promise<LocalFileStat> {
-      const local = getLocalFileInfo(path)
+      const local = files.info(path)
       if (local) return { path, name: local.name, size: local.size }
       const blob = await read(path)
       return { path, name: getFileName(path) || 'image', size: blob.size }
@@ -186,7 +186,7 @@ export function createWebImageService(deps: WebImageDeps = {}): ImageService {
       } else {
         encoded = await encodeOnMainThread(blob, job)
       }
-      const file = saveLocalFile(encoded.blob, options.name || 'image.jpg')
+      const file = files.save(encoded.blob, options.name || 'image.jpg')
       return { tempFilePath: file.path, width: encoded.width, height: encoded.height, size: file.size }
     },
   }

@@ -13,6 +13,6 @@ export const network: NetworkStatus = {
   onStatusChange: (listener) => impl().onStatusChange(listener),
 }
 
-export function useNetwork(next: NetworkStatus): void {
+export function setNetwork(next: NetworkStatus): void {
   current = next
 }

@@ -17,9 +17,15 @@ export interface HistorySync {
   /** Saved stack of the previous load of this tab, when its top is the address's page. */
   restore(): string[] | null
   save(urls: string[]): void
-  /** The user pressed back (or forward) in the browser; `index` is the stack index reached. */
-  onPop(listener: (index: number) => void): void
+  /** The user pressed back in the browser (or a phone); `index` is the stack index reached. */
+  onPop(listener: PopListener): void
 }
+
+/**
+ * Answers a back press: true when the stack went back to `index`, false when
+ * it stayed where it was (history then returns to the top page's entry).
+ */
+export type PopListener = (index: number) => boolean
 
 interface QvState {
   qv: string
@@ -32,16 +38,32 @@ function isQvState(s: unknown): s is QvState {
   return typeof s === 'object' && s !== null && typeof (s as QvState).qv === 'string' && typeof (s as QvState).idx === 'number'
 }
 
+const isUrlList = (v: unknown): v is string[] => Array.isArray(v) && v.length > 0 && v.every((u) => typeof u === 'string')
+
+/** The address bar may show a page's address encoded or not; an escape that is not valid is compared as written. */
+function readable(url: string): string {
+  try {
+    return decodeURI(url)
+  } catch {
+    return url
+  }
+}
+
+const sameAddress = (a: string, b: string) => readable(a) === readable(b)
+
+const newGeneration = () => Math.random().toString(36).slice(2)
+
 export function createBrowserHistorySync(win: Window = window): HistorySync {
-  let gen = Math.random().toString(36).slice(2)
-  let top = -1
-  let topUrl = ''
+  let gen = newGeneration()
+  /** The stack's page URLs as history last heard of them. */
+  let urls: string[] = []
   let pendingPops = 0
   let queue: (() => void)[] = []
-  let listener: (index: number) => void = () => {}
+  let listener: PopListener = () => true
   let pendingTimer: ReturnType<typeof setTimeout> | undefined
 
   const hash = (url: string) => '#' + url
+  const topIndex = () => urls.length - 1
   const run = (op: () => void) => (pendingPops > 0 ? queue.push(op) : op())
   const flush = () => {
     pendingPops = 0
@@ -51,7 +73,15 @@ export function createBrowserHistorySync(win: Window = window): HistorySync {
     ops.forEach((op) => op())
   }
   const state = (idx: number): QvState => ({ qv: gen, idx })
-  const pushTop = () => win.history.pushState(state(top), '', hash(topUrl))
+  const pushTop = () => win.history.pushState(state(topIndex()), '', hash(urls[topIndex()]))
+  /** A traversal of our own: its popstate is not the user's, and what is asked meanwhile waits for it. */
+  const go = (step: number) =>
+    run(() => {
+      pendingPops = 1
+      // A traversal that the browser refuses fires no popstate; do not wait for ever.
+      pendingTimer = setTimeout(flush, 500)
+      win.history.go(step)
+    })
 
   win.addEventListener('popstate', (e: PopStateEvent) => {
     if (pendingPops > 0) {
@@ -59,67 +89,63 @@ export function createBrowserHistorySync(win: Window = window): HistorySync {
       return
     }
     const s = e.state
-    if (isQvState(s) && s.qv === gen && s.idx >= 0 && s.idx < top) {
-      listener(s.idx)
+    const ours = isQvState(s) && s.qv === gen
+    const top = topIndex()
+    // before start-up there is no stack to answer for
+    if (top < 0 || (ours && s.idx === top)) return
+    if (!ours || s.idx < -1 || s.idx > top) {
+      // An entry of an earlier run, a forward step or an address typed by hand: stay where the stack is.
+      pushTop()
       return
     }
-    if (isQvState(s) && s.qv === gen && s.idx === top) return
-    // The guard under the first page, an entry of an earlier run, a forward step
-    // or an address typed by hand: stay where the stack is.
-    if (isQvState(s) && s.qv === gen && s.idx === -1 && top > 0) {
-      listener(0)
-      return
+    // A back press, to a page below or to the guard under the first page: the stack answers it.
+    const index = Math.max(0, s.idx)
+    if (listener(index)) {
+      urls = urls.slice(0, index + 1)
+      // from the guard, forward onto the first page's own entry, so the next back is guarded again
+      if (s.idx < 0) go(1)
+    } else {
+      // the stack stayed (a layer closed, the page kept the press): back to its top, keeping the entries between
+      go(top - s.idx)
     }
-    pushTop()
   })
 
   return {
-    start(urls) {
-      win.history.replaceState({ qv: gen, idx: -1 }, '', hash(urls[0]))
-      urls.forEach((url, i) => win.history.pushState(state(i), '', hash(url)))
-      top = urls.length - 1
-      topUrl = urls[top]
+    start(list) {
+      urls = [...list]
+      win.history.replaceState({ qv: gen, idx: -1 }, '', hash(list[0]))
+      list.forEach((url, i) => win.history.pushState(state(i), '', hash(url)))
     },
     push(url, index) {
-      top = index
-      topUrl = url
+      urls = [...urls.slice(0, index), url]
       run(() => win.history.pushState(state(index), '', hash(url)))
     },
     replace(url, index) {
-      top = index
-      topUrl = url
+      urls = [...urls.slice(0, index), url]
       run(() => win.history.replaceState(state(index), '', hash(url)))
     },
     back(count) {
-      top -= count
-      run(() => {
-        pendingPops = 1
-        // A traversal that the browser refuses fires no popstate; do not wait for ever.
-        pendingTimer = setTimeout(flush, 500)
-        win.history.go(-count)
-      })
+      urls = urls.slice(0, Math.max(1, urls.length - count))
+      go(-count)
     },
     relaunch(url) {
-      top = 0
-      topUrl = url
+      urls = [url]
       run(() => {
-        gen = Math.random().toString(36).slice(2)
+        gen = newGeneration()
         win.history.replaceState({ qv: gen, idx: -1 }, '', hash(url))
         win.history.pushState(state(0), '', hash(url))
       })
     },
     restore() {
-      const current = decodeURI(win.location.hash.slice(1))
-      if (!current) return null
+      const address = win.location.hash.slice(1)
+      if (!address) return null
       try {
         const saved = JSON.parse(win.sessionStorage.getItem(SAVED_STACK) ?? 'null') as unknown
-        if (Array.isArray(saved) && saved.length && saved.every((u) => typeof u === 'string') && decodeURI(saved[saved.length - 1]) === current) {
-          return saved as string[]
-        }
+        if (isUrlList(saved) && sameAddress(saved[saved.length - 1], address)) return saved
       } catch {
         // An unreadable saved stack is as good as none.
       }
-      return [win.location.hash.slice(1)]
+      return [address]
     },
     save(urls) {
       try {
@@ -135,8 +161,8 @@ export function createBrowserHistorySync(win: Window = window): HistorySync {
 }
 
 /** History that goes nowhere (unit tests, hosts without an address bar); `pop` plays a back press. */
-export function createMemoryHistorySync(): HistorySync & { pop(index: number): void } {
-  let listener: (index: number) => void = () => {}
+export function createMemoryHistorySync(): HistorySync & { pop(index: number): boolean } {
+  let listener: PopListener = () => true
   return {
     start() {},
     push() {},

@@ -1,10 +1,13 @@
 import { createBrowserHistorySync } from './history'
 import { createPageStack, type PageStackController } from './stack'
 
-export type { PageEntry, PageStack, ScreenLoader } from './types'
-export type { PageQuery, PageLocation } from './url'
+import type { PageUrl, RegisteredPath } from './types'
+
+export type { PageEntry, PageStack, ScreenLoader, PageRegistry, RegisteredPath, PageUrl } from './types'
+export type { PageQuery, PageQueryInput, PageLocation } from './url'
 export { parsePageUrl, pageUrl, formatPageUrl } from './url'
 export { onLoad, onShow, onHide, onReady, onUnload, onBackPress, usePage } from './lifecycle'
+export { useBackLayer } from './back-layer'
 export { createPageStack } from './stack'
 export { createBrowserHistorySync, createMemoryHistorySync } from './history'
 export { default as PageHost } from './page-host.vue'
@@ -22,11 +25,13 @@ function stack(): PageStackController {
   return current
 }
 
-/** Screen navigation by page path with a query string. */
+/** Screen navigation to an address made by `pageUrl`, so only registered pages can be named. */
 export const router = {
-  navigateTo: (url: string) => stack().navigateTo(url),
-  redirectTo: (url: string) => stack().redirectTo(url),
-  reLaunch: (url: string) => stack().reLaunch(url),
+  navigateTo: (url: PageUrl) => stack().navigateTo(url),
+  redirectTo: (url: PageUrl) => stack().redirectTo(url),
+  reLaunch: (url: PageUrl) => stack().reLaunch(url),
   navigateBack: (delta = 1) => stack().navigateBack(delta),
   getCurrentPages: () => stack().getCurrentPages(),
+  /** Fetches a screen's code ahead of its opening, so that opening it waits for nothing. */
+  preload: (path: RegisteredPath) => stack().preload(path),
 }

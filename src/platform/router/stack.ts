@@ -2,6 +2,7 @@ import { defineAsyncComponent, markRaw, ref, shallowReactive, type Component } f
 import type { HistorySync } from './history'
 import type { PageEntry, PageStack, ScreenLoader } from './types'
 import { formatPageUrl, parsePageUrl } from './url'
+import { closeTopLayer } from './back-layer'
 import ScreenError from './screen-error.vue'
 
 export interface PageStackOptions {
@@ -94,13 +95,11 @@ export function createPageStack({ pagePaths, screens, history, notify, log = con
 
   history.onPop((index) => {
     const top = pages[pages.length - 1]
-    for (const handler of top?.backPressHandlers ?? []) {
-      if (handler() === true) {
-        history.push(top.url, pages.length - 1)
-        return
-      }
-    }
+    // an open drawer or sheet closes first, then the page may keep the back press for itself
+    const kept = closeTopLayer(top) || [...(top?.backPressHandlers ?? [])].some((handler) => handler() === true)
+    if (kept) return false
     popTo(index)
+    return true
   })
 
   const stack: PageStackController = {

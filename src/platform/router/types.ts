@@ -18,10 +18,19 @@ export interface PageEntry {
 
 export type ScreenLoader = () => Promise<{ default: Component }>
 
-export interface PageTableLookup {
-  /** Whether the path is a registered page. */
-  has(path: string): boolean
-}
+/**
+ * The app names its page paths here by declaration merging
+ * (`interface PageRegistry { path: PagePath }`), so the router's own code stays
+ * free of the app's page list while every address a screen writes is checked.
+ */
+export interface PageRegistry {}
+
+/** A page path the app registered ("pages/login/login"); any text until the app registers its list. */
+export type RegisteredPath = PageRegistry extends { path: infer P extends string } ? P : string
+
+declare const pageUrlBrand: unique symbol
+/** An address made by `pageUrl` from a registered path: the only form the router opens. */
+export type PageUrl = string & { readonly [pageUrlBrand]: true }
 
 export interface PageStack {
   readonly pages: readonly PageEntry[]

@@ -1,4 +1,10 @@
+import { wellFormed } from '@/common/well-formed'
+import type { PageUrl, RegisteredPath } from './types'
+
 export type PageQuery = Record<string, string>
+
+/** Query values as callers hand them in; missing ones are left out of the address. */
+export type PageQueryInput = Record<string, string | number | boolean | null | undefined>
 
 export interface PageLocation {
   /** Page path without the leading slash: "pages/login/login". */
@@ -31,17 +37,25 @@ export function parsePageUrl(url: string): PageLocation {
   return { path: rawPath.replace(/^\/+/, '').replace(/\/+$/, ''), query }
 }
 
-/** Builds a page URL whose query values are percent-encoded, so no value can add parameters. */
-export function pageUrl(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+/**
+ * Builds a page URL whose query values are percent-encoded, so no value can add
+ * parameters; a lone surrogate in the path or a value becomes U+FFFD.
+ */
+function buildUrl(path: string, query: PageQueryInput): string {
   const parts: string[] = []
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined || v === null) continue
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    parts.push(`${encodeURIComponent(wellFormed(k))}=${encodeURIComponent(wellFormed(String(v)))}`)
   }
-  const p = '/' + path.replace(/^\/+/, '')
+  const p = '/' + wellFormed(path).replace(/^\/+/, '')
   return parts.length ? `${p}?${parts.join('&')}` : p
 }
 
+/** The address of a registered page with its query: "/pages/a/b?x=1". */
+export function pageUrl(path: RegisteredPath, query: PageQueryInput = {}): PageUrl {
+  return buildUrl(path, query) as PageUrl
+}
+
 export function formatPageUrl(loc: PageLocation): string {
-  return pageUrl(loc.path, loc.query)
+  return buildUrl(loc.path, loc.query)
 }

@@ -28,6 +28,6 @@ export const scanner: Scanner = {
   scan: async (options) => (await impl()).scan(options),
 }
 
-export function useScanner(next: Scanner | undefined): void {
+export function setScanner(next: Scanner | undefined): void {
   current = next
 }

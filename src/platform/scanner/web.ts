@@ -1,5 +1,6 @@
 import { createApp, h, ref } from 'vue'
 import { feedback } from '@/platform/feedback'
+import { openBackLayer } from '@/platform/router/back-layer'
 import ScanView from './scan-view.vue'
 import { createFrameDecoder, type FrameDecoder } from './decoders'
 import { CAMERA_TEXTS, ScanError, type CameraProblem, type ScanKind, type ScanOptions, type ScanResult, type ScanViewState, type Scanner } from './types'
@@ -57,8 +58,6 @@ export interface WebScannerDeps {
   mountView?: typeof mountScanView
   /** Pause between two frames read. */
   frameInterval?: number
-  /** Where the Back gesture arrives: it closes the scanner instead of leaving the camera on. */
-  events?: Pick<Window, 'addEventListener' | 'removeEventListener'>
   log?: Pick<Console, 'warn'>
 }
 
@@ -73,7 +72,6 @@ export function createWebScanner({
   createDecoder = (kinds) => createFrameDecoder(kinds),
   mountView = mountScanView,
   frameInterval = 100,
-  events = globalThis.window,
   log = console,
 }: WebScannerDeps = {}): Scanner {
   let running: Promise<ScanResult> | null = null
@@ -100,13 +98,14 @@ export function createWebScanner({
         hint: kinds.length > 1 ? HINTS.both : HINTS[kinds[0]],
         onCancel: cancel,
       })
-      events?.addEventListener('popstate', cancel)
+      // back closes the scanner, camera off, and leaves the screen under it where it is
+      const leaveLayer = openBackLayer(cancel)
 
       function finish(outcome: ScanResult | ScanError) {
         if (done) return
         done = true
         clearTimeout(timer)
-        events?.removeEventListener('popstate', cancel)
+        leaveLayer()
         stopStream(stream)
         decoder?.dispose()
         const video = view.video

@@ -16,6 +16,6 @@ export function hideSplash(): void {
   hide = () => {}
 }
 
-export function useSplash(hideNative: () => void): void {
+export function setSplash(hideNative: () => void): void {
   hide = hideNative
 }

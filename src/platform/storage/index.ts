@@ -16,24 +16,26 @@ function browserRawStore() {
   }
 }
 
-let current: KeyValueStore = createKeyValueStore({
-  raw: browserRawStore(),
-  vault: createWebCryptoVault(),
-  secretKeys: SECRET_KEYS,
-})
+function createBrowserStore(): KeyValueStore {
+  return createKeyValueStore({ raw: browserRawStore(), vault: createWebCryptoVault(), secretKeys: SECRET_KEYS })
+}
+
+// Created on first use, so a phone shell that hands in its own store never opens the browser's.
+let current: KeyValueStore | null = null
+const store = () => (current ??= createBrowserStore())
 
 /** The app's store. Tests and phone shells may put another one in its place. */
 export const storage: KeyValueStore = {
   get ready() {
-    return current.ready
+    return store().ready
   },
-  get: (key) => current.get(key),
-  set: (key, value) => current.set(key, value),
-  remove: (key) => current.remove(key),
-  clear: () => current.clear(),
-  keys: () => current.keys(),
+  get: (key) => store().get(key),
+  set: (key, value) => store().set(key, value),
+  remove: (key) => store().remove(key),
+  clear: () => store().clear(),
+  keys: () => store().keys(),
 } as KeyValueStore
 
-export function useKeyValueStore(store: KeyValueStore): void {
+export function setStorage(store: KeyValueStore): void {
   current = store
 }

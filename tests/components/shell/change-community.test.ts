@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import ChangeCommunity from '@/pages/changeCommunity/changeCommunity.vue'
 import { getCurrentCommunity } from '@/api/project'
-import { deferred, pageOf, useShellBackEnd } from './shell-back-end'
+import { pageOf, useShellStandIn } from './shell-back-end'
 
-const PROJECTS = 'customerQuery/security_v2/user/projects'
-const answer = (projectOfCitys: unknown) => ({ code: 0, data: { projectVO: null, projectOfCitys } })
+const PROJECTS = 'project.list'
 const CITIES = [
   { city: '全部', projects: [{ id: 'p-1', projectName: '滨江花园' }] },
   { city: '杭州市', projects: [{ id: 'p-1', projectName: '滨江花园' }, { id: 'p-2', projectName: '西溪科创园', companyId: 'c-7' }] },
@@ -13,13 +12,13 @@ const CITIES = [
   { city: '深圳市', projects: [{ id: 'p-3', projectName: '南山软件园' }] },
 ]
 
-let backEnd: ReturnType<typeof useShellBackEnd>
+let backEnd: ReturnType<typeof useShellStandIn>
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.restoreAllMocks())
 beforeEach(() => {
-  backEnd = useShellBackEnd()
-  backEnd.on(PROJECTS, () => answer(CITIES))
+  backEnd = useShellStandIn()
+  backEnd.standIn.features.project.setCities(CITIES)
 })
 
 async function build() {
@@ -30,12 +29,11 @@ async function build() {
 
 describe('project switch', () => {
   it('lists the cities without 全部, each with its projects, under the current project', async () => {
-    const pending = deferred<unknown>()
-    backEnd.on(PROJECTS, () => pending.promise)
+    const pending = backEnd.standIn.faults.hold(PROJECTS)
     const w = mount(ChangeCommunity, { global: { provide: pageOf('pages/changeCommunity/changeCommunity').provide } })
     await flushPromises()
     expect(w.find('.qv-skeleton__loading').exists()).toBe(true)
-    pending.resolve(answer(CITIES))
+    pending()
     await flushPromises()
     expect(w.find('[data-test="current-project"]').text()).toBe('滨江花园')
     expect(w.findAll('[data-test="city"]').map((c) => c.text())).toEqual(['杭州市', '上海市', '深圳市'])
@@ -63,14 +61,28 @@ describe('project switch', () => {
   })
 
   it.each([
-    { name: 'an answer whose only city is 全部', reply: answer([{ city: '全部', projects: [{ id: 'p-1' }] }]), toasts: [] },
-    { name: 'an answer without cities', reply: { code: 0, data: {} }, toasts: [] },
-    { name: 'a refused query', reply: { statusCode: 500, data: { message: '项目服务不可用' } }, toasts: ['项目服务不可用'] },
-  ])('$name shows the empty state and no index', async ({ reply, toasts }) => {
-    backEnd.on(PROJECTS, () => reply)
+    { name: 'an answer whose only city is 全部', arrange: () => backEnd.standIn.features.project.setCities([{ city: '全部', projects: [{ id: 'p-1', projectName: '滨江花园' }] }]) },
+    { name: 'an answer without cities', arrange: () => backEnd.standIn.faults.answer(PROJECTS, { code: 0, data: {} }) },
+  ])('$name shows the empty state and no index', async ({ arrange }) => {
+    arrange()
     const w = await build()
-    expect(w.find('.qv-empty').exists()).toBe(true)
+    expect(w.text()).toContain('暂无数据')
     expect(w.find('[data-test="city-index"]').exists()).toBe(false)
-    expect(backEnd.feedback.toasts).toEqual(toasts)
+    expect(backEnd.feedback.toasts).toEqual([])
+  })
+
+  it.each([
+    { name: 'a refused query', fault: { status: 500, body: { message: '项目服务不可用' } }, text: '项目服务不可用' },
+    { name: 'no network', fault: 'network' as const, text: '网络连接失败，请检查网络' },
+  ])('$name shows the failure, not "no projects", and a tap on retry lists them', async ({ fault, text }) => {
+    backEnd.standIn.faults.fail(PROJECTS, fault)
+    const w = await build()
+    expect(w.text()).toContain(text)
+    expect(w.text()).not.toContain('暂无数据')
+    expect(backEnd.feedback.toasts).toEqual([text])
+    await w.findAll('button').find((b) => b.text() === '点击重试')!.trigger('click')
+    await flushPromises()
+    expect(w.findAll('[data-test="city"]').map((c) => c.text())).toEqual(['杭州市', '上海市', '深圳市'])
+    expect(backEnd.to(PROJECTS)).toHaveLength(2)
   })
 })

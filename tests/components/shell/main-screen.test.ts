@@ -3,23 +3,24 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import MainScreen from '@/pages/main/main.vue'
 import TabBar from '@/components/tab-bar/tab-bar.vue'
 import { TAB_BAR_ITEMS } from '@/components/tab-bar/tab-items'
-import { ScanError, useScanner, type Scanner } from '@/platform/scanner'
+import { ScanError, setScanner, type Scanner } from '@/platform/scanner'
 import { storage } from '@/platform/storage'
-import { A, pageOf, useShellBackEnd } from './shell-back-end'
+import { pageOf, useShellStandIn } from './shell-back-end'
 
-const LIST = `${A}await.RepairV1Cmd`
-const TREE = 'user/permission/login/menusTree'
+const LIST = 'work-order.todo'
+const TREE = 'login.permission-tree'
 
-let backEnd: ReturnType<typeof useShellBackEnd>
+let backEnd: ReturnType<typeof useShellStandIn>
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
-  backEnd = useShellBackEnd()
-  storage.set('userInfo', { userId: 'u-1' })
-  backEnd.on(LIST, () => ({ code: 0, data: [], records: 0 }))
-  backEnd.on(TREE, () => ({ code: 0, data: { operations: [{ operationCode: 'app.workbenches.camera.list' }] } }))
+  backEnd = useShellStandIn()
+  // the my tab asks the user centre by the OAuth id, the contacts tab by the store
+  storage.set('userInfo', { userId: 'u-1', userid: '1001', storeId: 's-01' })
+  backEnd.standIn.features.workOrder.setTodoRows([])
+  backEnd.standIn.features.login.grant(['app.workbenches.camera.list'])
 })
-afterEach(() => useScanner(undefined))
+afterEach(() => setScanner(undefined))
 
 /** A scanner that reads the given texts one scan after another; an Error fails that scan. */
 function scannerReading(...results: (string | Error)[]): Scanner & { scans: number } {
@@ -31,7 +32,7 @@ function scannerReading(...results: (string | Error)[]): Scanner & { scans: numb
       return { result: next, format: 'qr_code' }
     },
   }
-  useScanner(fake)
+  setScanner(fake)
   return fake
 }
 

@@ -1,65 +1,47 @@
 import { vi } from 'vitest'
 import { ref } from 'vue'
-import { useFakeBackEnd } from '../../unit/api/fake-transport'
 import { storage } from '@/platform/storage'
 import { createMemoryHistorySync, createPageStack, installPageStack, router } from '@/platform/router'
 import { PAGE_KEY } from '@/platform/router/lifecycle'
 import type { PageEntry } from '@/platform/router'
-import type { TransportResponse } from '@/platform/http'
+import { setTransport } from '@/platform/http'
+import { createInProcessStandIn } from '../../backend/in-process'
+import { signInToStandIn } from '../signed-in-stand-in'
+import type { TodoRow } from '../../backend/work-order/todo'
 import { appConfig } from '@/app-config'
-import { useFeedback, type Feedback, type ModalOptions } from '@/platform/feedback'
+import { setFeedback, type Feedback, type ModalOptions } from '@/platform/feedback'
 
-type Reply = unknown | Error | { statusCode: number; data: unknown } | Promise<unknown>
+/** The current project of the shell's tests. */
+export const PROJECT = { id: 'p-1', projectName: '滨江花园', communityId: 'p-1', name: '滨江花园' }
 
-export interface Received {
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
-
-export const A = 'api/vaveriroDidur/app/'
-
-/**
- * The main screen's back end over a fake transport: a handler per path
- * (relative to the gateway), answering 200 with its body unless it gives an
- * Error (a failed transfer) or `{ statusCode, data }`. A signed-in user, a
- * current project and a page stack are in place; navigation is recorded.
- */
-export function useShellBackEnd() {
-  const state = useFakeBackEnd()
-  const handlers = new Map<string, (r: Received) => Reply>()
-  const received: Received[] = []
-  state.answer = async (req) => {
-    const url = new URL(req.url)
-    const path = url.pathname.replace(/^\/gw\//, '')
-    const r: Received = { path, query: Object.fromEntries(url.searchParams), body: req.data }
-    received.push(r)
-    const handler = handlers.get(path)
-    const out = handler ? await handler(r) : { code: 0, data: null }
-    if (out instanceof Error) return out
-    if (out && typeof out === 'object' && 'statusCode' in out) return out as Partial<TransportResponse>
-    return { data: out }
-  }
-  storage.set('currentCommunityInfo', JSON.stringify({ id: 'p-1', projectName: '滨江花园', communityId: 'p-1', name: '滨江花园' }))
-
+/** A page stack with navigation recorded, a current project and recorded feedback. */
+function shellScreens() {
+  storage.set('currentCommunityInfo', JSON.stringify(PROJECT))
   installPageStack(createPageStack({ pagePaths: appConfig.pages, screens: {}, history: createMemoryHistorySync(), notify: () => {} }))
   const navigateTo = vi.spyOn(router, 'navigateTo').mockResolvedValue()
   const reLaunch = vi.spyOn(router, 'reLaunch').mockResolvedValue()
   // a spy set up by an earlier test is handed back as it was
   navigateTo.mockClear()
   reLaunch.mockClear()
-  const feedback = useRecordedFeedback()
+  return { navigateTo, reLaunch, feedback: useRecordedFeedback() }
+}
 
-  return {
-    feedback,
-    on(path: string, handler: (r: Received) => Reply) {
-      handlers.set(path, handler)
-    },
-    to: (path: string) => received.filter((r) => r.path === path),
-    received,
-    navigateTo,
-    reLaunch,
-  }
+/**
+ * The shell's screens answered by the stand-in back end in process (its
+ * routes, field checks and faults, a fresh store per call), with the demo
+ * user signed in under the stand-in's environment. Call it in `beforeEach`:
+ * a test fails when the stand-in refused one of its requests for its fields.
+ */
+export function useShellStandIn() {
+  const { standIn, transport } = createInProcessStandIn()
+  setTransport(transport)
+  signInToStandIn(standIn)
+  return { standIn, to: (path: string) => standIn.requestsTo(path), ...shellScreens() }
+}
+
+/** To-do rows as the stand-in keeps them: on the 待办 list of the shell's project unless the row says otherwise. */
+export function todoRowsOf(rows: readonly (Omit<TodoRow, 'listType' | 'communityId'> & Partial<TodoRow>)[]): TodoRow[] {
+  return rows.map((r) => ({ listType: 'awaitToDo', communityId: PROJECT.id, ...r }))
 }
 
 /** A page entry to mount a screen in, so its show and hide follow `active`. */
@@ -75,13 +57,6 @@ export function pageOf(path = 'pages/main/main') {
     backPressHandlers: new Set(),
   }
   return { page, provide: { [PAGE_KEY as symbol]: page } }
-}
-
-/** A promise with its settle functions, to answer a request when the test says so. */
-export function deferred<T = unknown>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }
 
 /** A feedback facility that records what the screens show. */
@@ -107,6 +82,6 @@ export function useRecordedFeedback() {
     },
     actionSheet: async () => null,
   }
-  useFeedback(fake)
+  setFeedback(fake)
   return shown
 }

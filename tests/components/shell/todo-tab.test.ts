@@ -3,29 +3,28 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import TodoTab from '@/pages/work-order/work-order.vue'
 import RangeDatePicker from '@/components/range-date-picker/range-date-picker.vue'
 import { storage } from '@/platform/storage'
-import { A, deferred, useShellBackEnd } from './shell-back-end'
+import { todoRowsOf, useShellStandIn } from './shell-back-end'
 
-const LIST = `${A}await.RepairV1Cmd`
-const GET_FLAG = `${A}user.get.onlineFlag`
-const SET_FLAG = `${A}user.update.onlineFlag`
-const TYPES = `${A}inspectionTask.listInspectionTypes`
+const LIST = 'work-order.todo'
+const GET_FLAG = 'work-order.online-flag'
+const SET_FLAG = 'work-order.online-flag.update'
+const TYPES = 'inspection.types'
 
-const ROWS = [
+const ROWS = todoRowsOf([
   { id: 'r-1', business: 'repair', category: '客服报事', title: '电梯异响', status: '待接单', description: '3栋', applicantName: '王丽', applicationTime: '2024-05-20 09:00:00' },
   { id: 't-1', business: 'patrol', category: '', title: '消防巡查', status: '待执行', description: '车库', applicantName: '系统', applicationTime: '2024-05-20 07:00:00' },
-]
+])
 
-let backEnd: ReturnType<typeof useShellBackEnd>
+let backEnd: ReturnType<typeof useShellStandIn>
 
 const toasts = () => backEnd.feedback.toasts
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
-  backEnd = useShellBackEnd()
+  backEnd = useShellStandIn()
   storage.set('userInfo', { userId: 'u-1' })
-  backEnd.on(GET_FLAG, () => ({ code: 0, data: { onlineFlag: '1' } }))
-  backEnd.on(TYPES, () => ({ code: 0, data: [{ inspectionTypeId: 'it-1', inspectionTypeName: '安全巡查' }] }))
-  backEnd.on(LIST, () => ({ code: 0, data: ROWS, records: 1 }))
+  backEnd.standIn.features.inspection.setTypes([{ inspectionTypeId: 'it-1', inspectionTypeName: '安全巡查' }])
+  backEnd.standIn.features.workOrder.setTodoRows(ROWS)
 })
 afterEach(() => vi.useRealTimers())
 
@@ -57,17 +56,17 @@ describe('to-do tab: building', () => {
 
   it('shows the stored state until the back end answers, then the back end’s; a refused read keeps the stored one', async () => {
     storage.set('onlineFlag', '1')
-    const answer = deferred<unknown>()
-    backEnd.on(GET_FLAG, () => answer.promise)
+    backEnd.standIn.features.workOrder.setOnlineFlag('0')
+    const answer = backEnd.standIn.faults.hold(GET_FLAG)
     const w = await build()
     expect(duty(w)).toBe('在线')
-    answer.resolve({ code: 0, data: { onlineFlag: '0' } })
+    answer()
     await flushPromises()
     expect(duty(w)).toBe('离线')
     expect(storage.get('onlineFlag')).toBe('1')
 
     w.unmount()
-    backEnd.on(GET_FLAG, () => ({ code: 500, msg: '查询失败' }))
+    backEnd.standIn.faults.fail(GET_FLAG, { code: 500, msg: '查询失败' })
     const again = await build()
     expect(duty(again)).toBe('在线')
     expect(toasts()).toEqual([])
@@ -92,18 +91,17 @@ describe('to-do tab: search', () => {
   })
 
   it('drops an older search answer that comes after a newer search was sent', async () => {
+    // "电" finds the old row too, "电梯" only the first
+    backEnd.standIn.features.workOrder.setTodoRows([...ROWS, { ...ROWS[1], id: 't-2', title: '旧结果', description: '电' }])
     const w = await build()
-    const slow = deferred<unknown>()
-    backEnd.on(LIST, ({ query }) =>
-      query.searchKey === '电' ? slow.promise : { code: 0, data: [{ ...ROWS[0], title: '电梯异响' }], records: 1 },
-    )
+    const slow = backEnd.standIn.faults.hold(LIST, ({ query }) => query.searchKey === '电')
     vi.useFakeTimers()
     await type(w, '电')
     await vi.advanceTimersByTimeAsync(300)
     await type(w, '电梯')
     await vi.advanceTimersByTimeAsync(300)
     await flushPromises()
-    slow.resolve({ code: 0, data: [{ ...ROWS[1], title: '旧结果' }], records: 1 })
+    slow()
     await flushPromises()
     expect(w.findAll('.todo-item__title').map((t) => t.text())).toEqual(['电梯异响'])
   })
@@ -132,7 +130,7 @@ describe('to-do tab: search', () => {
 
   it('a failed page shows "获取数据失败" and keeps the rows loaded', async () => {
     const w = await build()
-    backEnd.on(LIST, () => ({ statusCode: 500, data: { message: '服务繁忙' } }))
+    backEnd.standIn.faults.fail(LIST, { status: 500, body: { message: '服务繁忙' } })
     // a pull-down asks for page 1 again while the rows stay on screen
     w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('update:modelValue', true)
     await flushPromises()
@@ -197,7 +195,7 @@ describe('to-do tab: on-duty state', () => {
 
   it('a refused change shows the failure and goes back to the state it was in', async () => {
     storage.set('onlineFlag', '1')
-    backEnd.on(SET_FLAG, () => ({ code: 500, msg: '当前有未完成工单，无法离线' }))
+    backEnd.standIn.faults.fail(SET_FLAG, { code: 500, msg: '当前有未完成工单，无法离线' })
     const w = await build()
     await choose(w, '离线')
     expect(duty(w)).toBe('离线')
@@ -207,6 +205,63 @@ describe('to-do tab: on-duty state', () => {
     expect(toasts()).toEqual(['当前有未完成工单，无法离线'])
     expect(duty(w)).toBe('在线')
     expect(storage.get('onlineFlag')).toBe('1')
+  })
+
+  describe('two quick changes, the first still on its way', () => {
+    /** Chooses 在线 (answered when the test says), then 离线 (held too when `holdSecond`). */
+    async function changeTwice({ firstRefused = false, holdSecond = false } = {}) {
+      storage.set('onlineFlag', '0')
+      backEnd.standIn.features.workOrder.setOnlineFlag('0')
+      if (firstRefused) backEnd.standIn.faults.fail(SET_FLAG, { code: 500, msg: '迟到的失败' })
+      const first = backEnd.standIn.faults.hold(SET_FLAG, ({ body }) => body.onlineFlag === '1')
+      const second = holdSecond ? backEnd.standIn.faults.hold(SET_FLAG, ({ body }) => body.onlineFlag === '0') : () => {}
+      const w = await build()
+      await choose(w, '在线')
+      await choose(w, '离线')
+      return { w, first, second }
+    }
+
+    it.each([
+      { name: 'accepted', firstRefused: false },
+      { name: 'refused', firstRefused: true },
+    ])('the first answered last ($name) changes nothing: the second stands, stored and shown', async ({ firstRefused }) => {
+      const { w, first } = await changeTwice({ firstRefused })
+      await flushPromises()
+      expect(backEnd.feedback.busy).toBeNull()
+      expect(toasts()).toEqual(['设置成功'])
+      first()
+      await flushPromises()
+      expect(toasts()).toEqual(['设置成功'])
+      expect(storage.get('onlineFlag')).toBe('0')
+      expect(duty(w)).toBe('离线')
+    })
+
+    it('the first answered first leaves the indicator up until the second is answered', async () => {
+      const { w, first, second } = await changeTwice({ holdSecond: true })
+      first()
+      await flushPromises()
+      expect(backEnd.feedback.busy).toBe('请稍后...')
+      expect(toasts()).toEqual([])
+      expect(storage.get('onlineFlag')).toBe('0')
+      second()
+      await flushPromises()
+      expect(backEnd.feedback.busy).toBeNull()
+      expect(toasts()).toEqual(['设置成功'])
+      expect(storage.get('onlineFlag')).toBe('0')
+      expect(duty(w)).toBe('离线')
+    })
+  })
+
+  it('a change made while the state is being read wins over the read’s answer', async () => {
+    // the read is answered from the state before the change
+    const read = backEnd.standIn.faults.hold(GET_FLAG)
+    const w = await build()
+    await choose(w, '离线')
+    await flushPromises()
+    read()
+    await flushPromises()
+    expect(duty(w)).toBe('离线')
+    expect(storage.get('onlineFlag')).toBe('0')
   })
 
   it('an accepted change is stored and confirmed; choosing the marked state still sends it', async () => {
@@ -225,7 +280,7 @@ describe('to-do tab: on-duty state', () => {
 
 describe('to-do tab: rows and refresh', () => {
   it('a row opens its screen with the id encoded', async () => {
-    backEnd.on(LIST, () => ({ code: 0, data: [{ ...ROWS[0], id: 'r 1&x=2' }], records: 1 }))
+    backEnd.standIn.features.workOrder.setTodoRows([{ ...ROWS[0], id: 'r 1&x=2' }])
     const w = await build()
     await w.find('[data-test="todo-row"]').trigger('click')
     expect(backEnd.navigateTo).toHaveBeenCalledWith('/pages/repair-v1/repair-detail/repair-detail?id=r%201%26x%3D2')
@@ -239,7 +294,7 @@ describe('to-do tab: rows and refresh', () => {
     await w.findAll('[data-test="todo-filter"] button').find((b) => b.text() === '确定')!.trigger('click')
     await flushPromises()
     await type(w, '门禁')
-    ;(w.vm as unknown as { refresh(): void }).refresh()
+    w.vm.refresh()
     await flushPromises()
     expect(searchField(w).element.value).toBe('')
     expect(lastQuery()).toMatchObject({ page: '1', searchKey: '', taskTypeList: 'repair' })

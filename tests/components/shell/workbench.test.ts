@@ -1,29 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Workbench from '@/pages/workbench/workbench.vue'
+import type { TabContentHandle } from '@/components/tab-bar/tab-items'
 import { storage } from '@/platform/storage'
 import { hasAuth } from '@/common/auth'
-import { A, deferred, useShellBackEnd } from './shell-back-end'
+import { useShellStandIn } from './shell-back-end'
 
-const TREE = 'user/permission/login/menusTree'
-const ADVERTS = `${A}banner.list`
+const TREE = 'login.permission-tree'
+const ADVERTS = 'message.adverts'
 
-let backEnd: ReturnType<typeof useShellBackEnd>
-const grant = (...codes: string[]) => ({ code: 0, data: { menus: [], operations: codes.map((operationCode) => ({ operationCode })) } })
+let backEnd: ReturnType<typeof useShellStandIn>
+const grant = (...codes: string[]) => backEnd.standIn.features.login.grant(codes)
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
-  backEnd = useShellBackEnd()
-  backEnd.on(TREE, () => grant('app.workbenches.camera.list', 'app.workbenches.visitor.list'))
-  backEnd.on(ADVERTS, () => ({
-    code: 0,
-    data: [
-      { bannerImg: '/b/1.png', advertType: 1, pageUrl: '/pages/visit-manager/list' },
-      { bannerImg: '/b/2.png', advertType: 3, pageUrl: '/pages/visit-manager/list' },
-      { bannerImg: '/b/3.png', advertType: '1', pageUrl: '/pages/no-such/screen' },
-      { bannerImg: '/b/4.png', advertType: 1, pageUrl: '' },
-    ],
-  }))
+  backEnd = useShellStandIn()
+  grant('app.workbenches.camera.list', 'app.workbenches.visitor.list')
+  backEnd.standIn.features.message.setAdverts([
+    { id: 'a-1', title: '1', bannerImg: '/b/1.png', advertType: 1, pageUrl: '/pages/visit-manager/list' },
+    { id: 'a-2', title: '2', bannerImg: '/b/2.png', advertType: 3, pageUrl: '/pages/visit-manager/list' },
+    { id: 'a-3', title: '3', bannerImg: '/b/3.png', advertType: '1', pageUrl: '/pages/no-such/screen' },
+    { id: 'a-4', title: '4', bannerImg: '/b/4.png', advertType: 1, pageUrl: '' },
+  ])
 })
 
 async function build() {
@@ -36,7 +34,7 @@ const sections = (w: VueWrapper) =>
   w.findAll('[data-test="menu-section"]').map((s) => [s.find('h2').text(), s.findAll('[data-test="menu-entry"]').map((e) => e.text())])
 
 const refresh = async (w: VueWrapper) => {
-  await (w.vm as unknown as { refresh(): Promise<void> }).refresh()
+  await (w.vm as unknown as TabContentHandle).refresh()
   await flushPromises()
 }
 
@@ -53,10 +51,10 @@ describe('workbench menu', () => {
 
   it('asks for the tree again at each refresh and follows it; a failed load keeps the menu without a message', async () => {
     const w = await build()
-    backEnd.on(TREE, () => grant('app.workbenches.work.list'))
+    grant('app.workbenches.work.list')
     await refresh(w)
     expect(sections(w)).toEqual([['物业综合', ['待办工单']]])
-    backEnd.on(TREE, () => new Error('network down'))
+    backEnd.standIn.faults.fail(TREE, 'network')
     await refresh(w)
     expect(sections(w)).toEqual([['物业综合', ['待办工单']]])
     expect(backEnd.to(TREE)).toHaveLength(3)
@@ -67,7 +65,7 @@ describe('workbench menu', () => {
     { name: 'an answer without data', answer: { code: 0 }, stored: {} },
     { name: 'a tree without operations', answer: { code: 0, data: { menus: [1] } }, stored: { menus: [1] } },
   ])('$name empties the menu and is stored as the tree', async ({ answer, stored }) => {
-    backEnd.on(TREE, () => answer)
+    backEnd.standIn.faults.answer(TREE, answer)
     const w = await build()
     expect(sections(w)).toEqual([])
     expect(storage.get('menusTree')).toEqual(stored)
@@ -75,16 +73,28 @@ describe('workbench menu', () => {
 
   it('an older tree answer that comes last does not replace the newer one', async () => {
     const w = await build()
-    const slow = deferred<unknown>()
-    backEnd.on(TREE, () => slow.promise)
+    grant('app.workbenches.work.list')
+    const slow = backEnd.standIn.faults.hold(TREE)
     const first = refresh(w)
-    backEnd.on(TREE, () => grant('app.workbenches.examine.list'))
+    grant('app.workbenches.examine.list')
     await refresh(w)
-    slow.resolve(grant('app.workbenches.work.list'))
+    slow()
     await first
     await flushPromises()
     expect(sections(w)).toEqual([['物品库存', ['出库审核']]])
     expect(hasAuth('app.workbenches.examine.list')).toBe(true)
+  })
+
+  it('a newer load that fails while the first is on its way leaves the first answer to fill the menu', async () => {
+    grant('app.workbenches.work.list')
+    const slow = backEnd.standIn.faults.hold(TREE)
+    const w = await build()
+    backEnd.standIn.faults.fail(TREE, 'network')
+    await refresh(w)
+    slow()
+    await flushPromises()
+    expect(sections(w)).toEqual([['物业综合', ['待办工单']]])
+    expect(hasAuth('app.workbenches.work.list')).toBe(true)
   })
 
   it('an entry opens its screen; the title bar opens the project switch and the message centre', async () => {
@@ -113,7 +123,7 @@ describe('workbench adverts', () => {
   })
 
   it('a failed load shows its message and no carousel', async () => {
-    backEnd.on(ADVERTS, () => ({ statusCode: 500, data: { message: '广告服务不可用' } }))
+    backEnd.standIn.faults.fail(ADVERTS, { status: 500, body: { message: '广告服务不可用' } })
     const w = await build()
     expect(backEnd.feedback.toasts).toEqual(['广告服务不可用'])
     expect(w.find('.van-swipe').exists()).toBe(false)

@@ -15,8 +15,14 @@ import * as video from '@/api/video'
 import * as inventory from '@/api/inventory'
 import * as goodsRelease from '@/api/goods-release'
 import * as visitor from '@/api/visitor'
+import * as apiPaths from '@/api/paths'
 
 const FORM = 'application/x-www-form-urlencoded'
+const ENDPOINTS: readonly string[] = Object.values(apiPaths)
+/** An entry of the endpoint table, or one that ends in "/" followed by the id it takes. */
+const isEndpoint = (path: string) => ENDPOINTS.some((p) => p === path || (p.endsWith('/') && path.startsWith(p) && !path.slice(p.length).includes('/')))
+// The user centre's own addresses: its calls name them, the endpoint table does not hold them.
+const OUTSIDE_THE_TABLE = new Set(['dravonel.getUserDetail', 'dravonel.editUserInfo', 'dravonel.updatePassword'])
 
 let backEnd: ReturnType<typeof useFakeBackEnd>
 let nextAnswer: Partial<TransportResponse> = {}
@@ -442,7 +448,7 @@ describe('every API function has a row', () => {
   })
 })
 
-describe.each(flat)('%s', (_id, call, e) => {
+describe.each(flat)('%s', (id, call, e) => {
   const cms = e.code === 'cms'
 
   it('sends its method, address, encoding and headers', async () => {
@@ -453,6 +459,8 @@ describe.each(flat)('%s', (_id, call, e) => {
     expect(req.method).toBe(e.method)
     // The shared client puts the query in the address; the camera client leaves it to the transport.
     expect(req.method === 'GET' ? appendQuery(req.url, req.data as Record<string, unknown>) : req.url).toBe((cms ? CMS : BASE) + e.url)
+    const path = req.url.slice(BASE.length).split('?')[0]
+    if (!cms && !OUTSIDE_THE_TABLE.has(id)) expect(isEndpoint(path), `${path} is in the endpoint table`).toBe(true)
     const header = req.header ?? {}
     if (cms) {
       // Plain requests: not one of the shared client's headers, no token.

@@ -1,7 +1,7 @@
 import { vi } from 'vitest'
 import { http } from '@/api/service'
 import { storage } from '@/platform/storage'
-import { useTransport, type HttpTransport, type RequestTask, type TransportRequest, type TransportResponse } from '@/platform/http'
+import { setTransport, type HttpTransport, type RequestTask, type TransportRequest, type TransportResponse } from '@/platform/http'
 
 export const BASE = 'https://api.example.com/gw/'
 export const CMS = 'https://cms.example.com/'
@@ -37,7 +37,7 @@ export function useFakeBackEnd() {
   }
   const fake = recordingTransport((req, onTask) => state.answer(req, onTask))
   state.sent = fake.sent
-  useTransport(fake.transport)
+  setTransport(fake.transport)
   // The client writes refused answers to the console; they are expected here.
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   storage.set('current_env', { key: 'ostrel', url: BASE, cmsUrl: CMS })

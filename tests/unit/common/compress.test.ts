@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { compressedName, translateApp } from '@/common/compress'
-import { ImageError, useImageService, type CompressOptions, type ImageService } from '@/platform/image'
+import { ImageError, setImageService, type CompressOptions, type ImageService } from '@/platform/image'
 
 /** A pictures facility that knows one file and records what it was asked to do. */
 function fakeImages(file: { path: string; name: string; size: number }, overrides: Partial<ImageService> = {}) {
@@ -17,11 +17,11 @@ function fakeImages(file: { path: string; name: string; size: number }, override
     },
     ...overrides,
   }
-  useImageService(service)
+  setImageService(service)
   return compressed
 }
 
-afterEach(() => useImageService(undefined))
+afterEach(() => setImageService(undefined))
 
 describe('translateApp', () => {
   it.each([

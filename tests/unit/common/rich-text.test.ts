@@ -66,10 +66,18 @@ describe('formatRichText', () => {
     expect(sameGt(formatRichText(html, serialised))).toBe(sameGt(out))
   })
 
-  it('hands the sanitiser the text, so nothing reaches the screen unsanitised', () => {
-    const sanitize = vi.fn(() => '<p>clean</p>')
-    expect(formatRichText('<p onclick="x()">dirty</p>', sanitize)).toBe('<p>clean</p>')
-    expect(sanitize).toHaveBeenCalledWith('<p onclick="x()">dirty</p>')
+  it('sanitises last: the sanitiser gets the fitted text and its answer is shown untouched', () => {
+    // What a web view gives that leaves "<" unescaped in attribute values: a later
+    // rewrite of "<img" would turn the title into live attributes.
+    const answer = '<div title="<img autofocus onfocus=x()>"><img src="a.png" width="3"></div>'
+    const sanitize = vi.fn(() => answer)
+    expect(formatRichText('<p onclick="x()"><img src="a.png" width="3"></p>', sanitize)).toBe(answer)
+    expect(sanitize).toHaveBeenCalledTimes(1)
+    expect(sanitize).toHaveBeenCalledWith(`<p onclick="x()"><img ${IMG_STYLE} src="a.png"></p>`)
+  })
+
+  it('an empty style on a picture is replaced by the fluid one, not doubled', () => {
+    expect(formatRichText(`<img style="" src="a.png" width="">`, serialised)).toBe(`<img ${IMG_STYLE} src="a.png" width="">`)
   })
 
   it.each([[''], [null], [undefined], [{}]])('%o gives an empty text', (value) => {

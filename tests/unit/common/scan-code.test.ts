@@ -10,6 +10,8 @@ describe('scanned code → action', () => {
     ['a device code behind any address', 'https://qr.quorvel.example/m/x?type=equipment&facilityId=7', open('/pages/device-ledger/detail/detail?id=7')],
     ['a code encoded as a whole', 'type%3Dequipment%26facilityId%3D7', open('/pages/device-ledger/detail/detail?id=7')],
     ['a device id that needs encoding', 'type=equipment&facilityId=%E8%AE%BE%E5%A4%87%207', open('/pages/device-ledger/detail/detail?id=%E8%AE%BE%E5%A4%87%207')],
+    ['a device id with a lone surrogate', 'type=equipment&facilityId=7\uD800', open('/pages/device-ledger/detail/detail?id=7%EF%BF%BD')],
+    ['a surrogate that arrives percent-encoded', 'type=equipment&facilityId=%ED%A0%80', toast('无效二维码')],
     ['a release of this project', '?type=release&id=r9&cId=p-101', open('/pages/releasegoodsDetail/releasegoodsDetail?id=r9&state=4')],
     ['a release of another project', '?type=release&id=r9&cId=p-202', toast('非当前园区放行二维码')],
     ['a visit of this project', '?type=visit&id=v3&cId=p-101', open('/pages/visit-manager/detail?id=v3')],

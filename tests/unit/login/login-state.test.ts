@@ -27,6 +27,19 @@ describe('permissions', () => {
     expect(getAuthTree(kind)).toEqual(expected)
   })
 
+  it.each<{ case: string; tree: unknown; codes: string[]; entries: unknown[] }>([
+    { case: 'operations is a record', tree: { operations: { operationCode: 'a' } }, codes: [], entries: [] },
+    { case: 'operations is a text', tree: { operations: 'a' }, codes: [], entries: [] },
+    { case: 'operations holds null and a bare value', tree: { operations: [null, 'a', { operationCode: 'a' }] }, codes: ['a'], entries: [{ operationCode: 'a' }] },
+    { case: 'the tree is a list', tree: [{ operationCode: 'a' }], codes: [], entries: [] },
+  ])('a malformed tree ($case) grants only what it holds as entries', ({ tree, codes, entries }) => {
+    storage.set('menusTree', tree)
+    expect(hasAuth('a')).toBe(codes.includes('a'))
+    expect(hasAuth('b')).toBe(false)
+    expect(getAuthTree('operations')).toEqual(codes)
+    expect(getAuthTree('projectAuthIds')).toEqual(entries)
+  })
+
   it('gives empty lists with no tree stored', () => {
     expect(getAuthTree('menus')).toEqual([])
     expect(getAuthTree('operations')).toEqual([])

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { planJpeg } from '@/platform/image/jpeg-plan'
 import { createWebImageService, ImageError, type WebImageDeps } from '@/platform/image'
-import { getLocalFileInfo, readLocalFile, saveLocalFile } from '@/platform/files'
+import { files } from '@/platform/files'
 
 describe('JPEG encoding plan', () => {
   it.each([
@@ -87,7 +87,7 @@ function service(deps: WebImageDeps) {
   return createWebImageService({ createImageBitmap: bitmap(400, 200), startWorker: null, workerTimeoutMs: 50, ...deps })
 }
 
-const original = () => saveLocalFile(new Blob(['original png bytes'], { type: 'image/png' }), 'IMG_1.png')
+const original = () => files.save(new Blob(['original png bytes'], { type: 'image/png' }), 'IMG_1.png')
 
 describe('web pictures facility', () => {
   it('encodes in the worker and writes a new local file, leaving the original as it was', async () => {
@@ -100,9 +100,9 @@ describe('web pictures facility', () => {
     expect(worker.jobs).toMatchObject([{ quality: 60, widthPercent: 50, heightPercent: 50, rotate: 0 }])
     expect(out).toMatchObject({ width: 7, height: 5 })
     expect(out.tempFilePath).not.toBe(src.path)
-    expect(getLocalFileInfo(out.tempFilePath)).toMatchObject({ name: 'IMG_1_yasuo.jpg', type: 'image/jpeg' })
-    expect(await (await readLocalFile(out.tempFilePath)).text()).toBe('worker jpeg')
-    expect(await (await readLocalFile(src.path)).text()).toBe('original png bytes')
+    expect(files.info(out.tempFilePath)).toMatchObject({ name: 'IMG_1_yasuo.jpg', type: 'image/jpeg' })
+    expect(await (await files.read(out.tempFilePath)).text()).toBe('worker jpeg')
+    expect(await (await files.read(src.path)).text()).toBe('original png bytes')
   })
 
   it.each<WorkerBehaviour>(['fails to load', 'cannot decode', 'never answers'])(
@@ -112,7 +112,7 @@ describe('web pictures facility', () => {
       const images = service({ startWorker: fakeWorker(behaviour).start, document: doc })
       const out = await images.compressImage({ src: original().path, quality: 60, widthPercent: 50, heightPercent: 50, rotate: 90, name: 'a.jpg' })
       expect(out).toMatchObject({ width: 100, height: 200 })
-      expect(await (await readLocalFile(out.tempFilePath)).text()).toBe('main-thread jpeg')
+      expect(await (await files.read(out.tempFilePath)).text()).toBe('main-thread jpeg')
       // White first: JPEG keeps no transparency, and a transparent signature must not turn black.
       expect(calls).toEqual([
         'fillStyle #ffffff',

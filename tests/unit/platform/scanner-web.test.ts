@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createWebScanner, type WebScannerDeps } from '@/platform/scanner/web'
 import { createFrameDecoder, type BarcodeDetectorClass, type FrameDecoder } from '@/platform/scanner/decoders'
 import { ScanError, type ScanResult } from '@/platform/scanner'
+import { closeTopLayer } from '@/platform/router/back-layer'
 
 function fakeStream() {
   const track = { stop: vi.fn() }
@@ -27,17 +28,15 @@ function setup(overrides: Partial<WebScannerDeps> = {}) {
   const { track, stream } = fakeStream()
   const decoder = decoderSeeing([null, null, { result: 'type=equipment&facilityId=7', format: 'qr_code' }])
   const notify = vi.fn()
-  const events = new EventTarget()
   const deps: WebScannerDeps = {
     mediaDevices: { getUserMedia: vi.fn(async () => stream) },
     createDecoder: vi.fn(async () => decoder),
     notify,
-    events: events as unknown as Window,
     frameInterval: 0,
     log: { warn: vi.fn() },
     ...overrides,
   }
-  return { scanner: createWebScanner(deps), deps, track, decoder, notify, events }
+  return { scanner: createWebScanner(deps), deps, track, decoder, notify }
 }
 
 const view = () => document.querySelector<HTMLElement>('[data-testid="scan-view"]')
@@ -66,18 +65,20 @@ describe('web scanner', () => {
   })
 
   it('rejects as cancelled, without a toast, when the user taps 取消 or goes back', async () => {
-    for (const leave of [() => view()!.querySelector('button')!.click(), (events: EventTarget) => events.dispatchEvent(new Event('popstate'))]) {
-      const { scanner, track, notify, events } = setup({ createDecoder: async () => decoderSeeing([]) })
+    for (const leave of [() => view()!.querySelector('button')!.click(), () => expect(closeTopLayer(undefined)).toBe(true)]) {
+      const { scanner, track, notify } = setup({ createDecoder: async () => decoderSeeing([]) })
       const pending = settle(scanner.scan())
       await flushPromises()
       expect(view()?.dataset.state).toBe('scanning')
-      leave(events)
+      leave()
       const { error } = (await pending) as { error: ScanError }
       expect(error).toBeInstanceOf(ScanError)
       expect(error.reason).toBe('cancelled')
       expect(notify).not.toHaveBeenCalled()
       expect(track.stop).toHaveBeenCalled()
       expect(view()).toBeNull()
+      // the closed scanner is no layer any more: the next back is the page's
+      expect(closeTopLayer(undefined)).toBe(false)
     }
   })
 

@@ -133,3 +133,22 @@ describe('WebCrypto vault', () => {
     expect(createWebCryptoVault({ crypto: {} as Crypto, indexedDB: fakeIndexedDB() })).toBeNull()
   })
 })
+
+describe('the app\'s store', () => {
+  it('opens the browser\'s store on first use, not at import, and never when a shell has put its own in place', async () => {
+    vi.resetModules()
+    localStorage.clear()
+    const fresh = await import('@/platform/storage')
+    localStorage.setItem('qv:login_account', '"written after import"')
+    expect(fresh.storage.get('login_account')).toBe('written after import')
+
+    vi.resetModules()
+    const shell = await import('@/platform/storage')
+    const shellStore = createKeyValueStore({ raw: null, vault: null, secretKeys: [] })
+    shell.setStorage(shellStore)
+    shell.storage.set('login_account', 'shell')
+    expect(shellStore.get('login_account')).toBe('shell')
+    expect(localStorage.getItem('qv:login_account')).toBe('"written after import"')
+    localStorage.clear()
+  })
+})

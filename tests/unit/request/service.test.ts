@@ -180,6 +180,54 @@ describe('401 handling', () => {
     expect(sent).toHaveLength(2)
   })
 
+  describe('aborting', () => {
+    /** A transport task whose request fails as aborted once the caller aborts it. */
+    function abortable() {
+      let abort = () => {}
+      const aborted = new Promise<Answer>((resolve) => (abort = () => resolve(new TransferError('abort', '请求已取消'))))
+      return { task: { abort: () => abort() }, aborted }
+    }
+
+    it('hands the caller the replay\'s task, so aborting the last task handed aborts the replay', async () => {
+      const getAccessToken = vi.fn(async () => storage.set('access_token', 'tok-new'))
+      const replay = abortable()
+      const first = { abort: vi.fn() }
+      const t = recordingTransport((_req, onTask) => {
+        if (t.sent.length === 1) {
+          onTask?.(first)
+          return { statusCode: 401 }
+        }
+        onTask?.(replay.task)
+        return replay.aborted
+      })
+      const http = createHttpClient(getReqConfig(), { transport: t.transport, log: { info: vi.fn(), warn: vi.fn() }, getAccessToken, relogin: vi.fn() })
+      const handed: { abort(): void }[] = []
+      const call = http.get('search', { getTask: (task) => handed.push(task) })
+      await vi.waitFor(() => expect(handed).toHaveLength(2))
+      handed[handed.length - 1].abort()
+      await expect(call).rejects.toMatchObject({ message: '请求已取消', transfer: true })
+      expect(first.abort).not.toHaveBeenCalled()
+    })
+
+    it('an abort of the first request while the token is renewed stops the replay before it is sent', async () => {
+      let renewed = () => {}
+      const getAccessToken = vi.fn(() => new Promise<void>((resolve) => (renewed = resolve)))
+      const t = recordingTransport((_req, onTask) => {
+        onTask?.({ abort: () => {} })
+        return { statusCode: 401 }
+      })
+      const http = createHttpClient(getReqConfig(), { transport: t.transport, log: { info: vi.fn(), warn: vi.fn() }, getAccessToken, relogin: vi.fn() })
+      let last: { abort(): void } | undefined
+      const call = http.get('search', { getTask: (task) => (last = task) })
+      await vi.waitFor(() => expect(getAccessToken).toHaveBeenCalled())
+      last?.abort()
+      storage.set('access_token', 'tok-new')
+      renewed()
+      await expect(call).rejects.toMatchObject({ message: '请求已取消', transfer: true })
+      expect(t.sent).toHaveLength(1)
+    })
+  })
+
   it('never writes token values to the console', async () => {
     const getAccessToken = vi.fn(async () => storage.set('access_token', 'tok-secret-new'))
     const { http, log } = client([{ statusCode: 401 }, { data: { code: 1 } }], { getAccessToken })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { filterMenus, grantedCodes } from '@/pages/workbench/menu-filter'
-import { WORKBENCH_MENUS } from '@/pages/workbench/menu-data'
+import { WORKBENCH_MENUS, type MenuEntry } from '@/pages/workbench/menu-data'
 import { advertTarget } from '@/pages/workbench/advert'
 
 const shown = (codes: string[]) =>
@@ -9,9 +9,17 @@ const shown = (codes: string[]) =>
     .map((s) => [s.name, s.children.map((e) => e.name)])
 
 describe('workbench menu', () => {
-  it('holds 21 entries in 4 sections', () => {
+  const entries: readonly MenuEntry[] = WORKBENCH_MENUS.flatMap((s): readonly MenuEntry[] => s.children)
+
+  it('shows its 4 sections in order', () => {
     expect(WORKBENCH_MENUS.map((s) => s.name)).toEqual(['物业综合', '客服中心', '资产设备', '物品库存'])
-    expect(WORKBENCH_MENUS.reduce((n, s) => n + s.children.length, 0)).toBe(21)
+  })
+
+  it('opens a screen from exactly the entries with a permission code, one code and one name per entry', () => {
+    expect(entries.filter((e) => (e.code === '-1') === (e.page !== undefined)).map((e) => e.name)).toEqual([])
+    const granted = entries.filter((e) => e.code !== '-1')
+    expect(new Set(granted.map((e) => e.code)).size).toBe(granted.length)
+    expect(new Set(entries.map((e) => e.name)).size).toBe(entries.length)
   })
 
   it.each([
@@ -51,8 +59,6 @@ describe('workbench menu', () => {
 })
 
 describe('workbench advert tap', () => {
-  const isPage = (path: string) => ['pages/visit-manager/list', 'pages/msg-list/msg-list'].includes(path)
-
   it.each([
     [{ advertType: 1, pageUrl: '/pages/visit-manager/list' }, '/pages/visit-manager/list'],
     [{ advertType: '1', pageUrl: 'pages/msg-list/msg-list?x=1' }, '/pages/msg-list/msg-list?x=1'],
@@ -65,6 +71,6 @@ describe('workbench advert tap', () => {
     [{ advertType: 9, pageUrl: '/pages/visit-manager/list' }, null],
     [null, null],
   ])('%j opens %s', (item, url) => {
-    expect(advertTarget(item, isPage)).toBe(url)
+    expect(advertTarget(item)).toBe(url)
   })
 })

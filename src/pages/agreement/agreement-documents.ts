@@ -1,0 +1,27 @@
+import { settings } from '@/settings'
+
+/** The `type` the about screen passes; the login screen passes "privacy". */
+export type AgreementType = 'user' | 'privacy'
+
+export interface AgreementDocument {
+  title: string
+  /** The document's address; empty when the setting is not an http(s) address. */
+  url: string
+}
+
+/** Only web addresses are loaded: a misconfigured setting must not run script in the web view. */
+function webAddress(address: string): string {
+  try {
+    const { protocol } = new URL(address)
+    return protocol === 'https:' || protocol === 'http:' ? address : ''
+  } catch {
+    return ''
+  }
+}
+
+/** "user" exactly is the user agreement; anything else, or nothing, the privacy policy. */
+export function agreementDocument(type: unknown): AgreementDocument {
+  return type === 'user'
+    ? { title: '用户协议', url: webAddress(settings.userAgreementUrl) }
+    : { title: '隐私协议', url: webAddress(settings.privacyPolicyUrl) }
+}

@@ -1,0 +1,36 @@
+import type { LocalFile } from '../files'
+
+export type MediaSource = 'camera' | 'album'
+
+export interface ChooseImageOptions {
+  /** At most this many pictures; extra ones the user picks are left out. */
+  count: number
+  /** Sources offered; both when absent or empty. */
+  sourceType?: readonly MediaSource[]
+  /** "compressed" lets the platform shrink what it hands back. */
+  sizeType?: readonly ('original' | 'compressed')[]
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: readonly MediaSource[]
+  /** Recording limit in seconds. */
+  maxDuration?: number
+  compressed?: boolean
+}
+
+/** A picked video: a local file, and where it came from (a recording has no size limit). */
+export interface PickedVideo extends LocalFile {
+  source: MediaSource
+}
+
+/**
+ * The phone's camera and album. Every picked file is a local file of the
+ * files facility, held once for the caller (who releases it when done with it).
+ * A cancelled pick resolves with null; a pick the platform cannot make rejects.
+ */
+export interface MediaPicker {
+  chooseImage(options: ChooseImageOptions): Promise<LocalFile[] | null>
+  chooseVideo(options: ChooseVideoOptions): Promise<PickedVideo | null>
+  /** Asks for a runtime permission where the platform has them; resolves whether it was granted. */
+  requestPermission(name: string): Promise<boolean>
+}

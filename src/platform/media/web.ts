@@ -1,0 +1,71 @@
+import { files as defaultFiles, type FileService, type LocalFile } from '../files'
+import type { ChooseImageOptions, ChooseVideoOptions, MediaPicker, MediaSource, PickedVideo } from './types'
+
+export interface WebMediaDeps {
+  document?: Document
+  files?: FileService
+}
+
+interface InputRequest {
+  accept: string
+  multiple: boolean
+  /** Opens the camera straight away on phones; a desktop browser offers its file chooser. */
+  capture: boolean
+}
+
+/** Both sources, or the camera alone: a browser's picker offers the album beside the camera, never the camera alone otherwise. */
+const cameraOnly = (sources: readonly MediaSource[] | undefined) => !!sources && sources.length === 1 && sources[0] === 'camera'
+
+/**
+ * A file input in the page, removed after one pick. Chromium and Safari send
+ * "cancel" when the chooser is dismissed; where a browser does not, the
+ * promise stays open until the next pick replaces the input, which leaves
+ * nothing running.
+ */
+function pickWithInput(doc: Document, { accept, multiple, capture }: InputRequest): Promise<File[] | null> {
+  return new Promise((resolve) => {
+    const input = doc.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.hidden = true
+    input.dataset.test = 'media-input'
+    const done = (result: File[] | null) => {
+      input.remove()
+      resolve(result)
+    }
+    input.addEventListener('change', () => {
+      const picked = input.files ? [...input.files] : []
+      done(picked.length ? picked : null)
+    })
+    input.addEventListener('cancel', () => done(null))
+    doc.querySelectorAll('input[data-test="media-input"]').forEach((old) => old.remove())
+    doc.body.append(input)
+    input.click()
+  })
+}
+
+/** Camera and album through the browser's file input, the picked data kept by the files facility. */
+export function createWebMedia({ document: doc = globalThis.document, files = defaultFiles }: WebMediaDeps = {}): MediaPicker {
+  const keep = (file: File): LocalFile => files.save(file, file.name || 'file')
+
+  return {
+    async chooseImage({ count, sourceType }: ChooseImageOptions) {
+      const max = Math.max(1, Math.floor(count) || 1)
+      const picked = await pickWithInput(doc, { accept: 'image/*', multiple: max > 1, capture: cameraOnly(sourceType) })
+      return picked ? picked.slice(0, max).map(keep) : null
+    },
+
+    async chooseVideo({ sourceType }: ChooseVideoOptions): Promise<PickedVideo | null> {
+      const capture = cameraOnly(sourceType)
+      const picked = await pickWithInput(doc, { accept: 'video/*', multiple: false, capture })
+      if (!picked) return null
+      // A browser cannot tell a recording from a chosen file; the camera-only pick is the recording.
+      return { ...keep(picked[0]), source: capture ? 'camera' : 'album' }
+    },
+
+    // A browser asks for its permissions when a facility is first used.
+    requestPermission: async () => true,
+  }
+}

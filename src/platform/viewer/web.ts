@@ -1,0 +1,61 @@
+import { files as defaultFiles, getFileName, type FileService } from '../files'
+import type { Viewer } from './types'
+import { shownType } from './safe-types'
+
+export interface WebViewerDeps {
+  files?: FileService
+  document?: Document
+  open?: (url: string) => Window | null
+  preview?: (urls: string[], start: number, onClose: () => void) => void
+  /** How long an opened document's object URL lives: the new tab has read it by then. */
+  keepUrlMs?: number
+}
+
+/**
+ * Pictures in Vant's viewer; documents in a new tab when their type cannot
+ * run script, else saved through the browser's download.
+ */
+export function createWebViewer({
+  files = defaultFiles,
+  document: doc = globalThis.document,
+  open = (url) => globalThis.open?.(url, '_blank') ?? null,
+  preview = (images, startPosition, onClose) =>
+    void import('./image-preview').then(({ showImagePreview }) => showImagePreview({ images, startPosition, closeable: true, onClose })),
+  keepUrlMs = 60000,
+}: WebViewerDeps = {}): Viewer {
+  const later = (url: string) => setTimeout(() => URL.revokeObjectURL(url), keepUrlMs)
+
+  return {
+    previewImages(urls, current, onClose = () => {}) {
+      if (!urls.length) return onClose()
+      preview([...urls], Math.min(Math.max(0, current), urls.length - 1), onClose)
+    },
+
+    async openDocument(path) {
+      const blob = await files.read(path)
+      const name = files.info(path)?.name ?? getFileName(path)
+      const type = shownType(name)
+      if (type) {
+        const url = URL.createObjectURL(new Blob([blob], { type }))
+        const tab = open(url)
+        if (!tab) {
+          URL.revokeObjectURL(url)
+          throw new Error('无法打开附件')
+        }
+        tab.opener = null
+        later(url)
+        return
+      }
+      // Saved, never rendered: an octet stream is not shown by the browser whatever its content.
+      const url = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
+      const a = doc.createElement('a')
+      a.href = url
+      a.download = name || 'attachment'
+      a.rel = 'noopener'
+      doc.body.append(a)
+      a.click()
+      a.remove()
+      later(url)
+    },
+  }
+}

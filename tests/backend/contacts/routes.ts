@@ -1,0 +1,27 @@
+import { defineRoute, type Feature } from '../types'
+import { directoryAnswer } from './model'
+
+/** The staff of one organisation; the list stands at the top level of the body. */
+const staffInfos = defineRoute({
+  name: 'contacts.staff-infos',
+  method: 'GET',
+  path: 'api/vaveriroDidur/app/query.staff.infos',
+  query: { page: 'number', row: 'number', orgId: 'required' },
+  handle: ({ query, store }) => {
+    const size = Math.max(1, Number(query.row))
+    const from = (Math.max(1, Number(query.page)) - 1) * size
+    const staffs = store.contacts.staffs.filter((s) => s.orgId === query.orgId).slice(from, from + size)
+    return { code: 0, msg: 'success', staffs: staffs.map(({ orgId: _org, ...staff }) => staff) }
+  },
+})
+
+/** The contacts browser: an organisation's path, sub-organisations and staff, or a search below it. */
+const orgStaffInfos = defineRoute({
+  name: 'contacts.org-staff-infos',
+  method: 'GET',
+  path: 'api/vaveriroDidur/app/query.org.staff.infos',
+  query: { storeId: 'required' },
+  handle: ({ query, store }) => ({ code: 0, msg: 'success', ...directoryAnswer(store.contacts.directory, query) }),
+})
+
+export const contactsFeature = { name: 'contacts', routes: [staffInfos, orgStaffInfos] } satisfies Feature

@@ -1,0 +1,40 @@
+import type { Store } from './store'
+import type { RouteRefOf } from './types'
+import { loginFeature } from './login/routes'
+import { loginControl } from './login/control'
+import { projectFeature } from './project/routes'
+import { projectControl } from './project/control'
+import { workOrderFeature } from './work-order/routes'
+import { workOrderControl } from './work-order/control'
+import { inspectionFeature } from './inspection/routes'
+import { inspectionControl } from './inspection/control'
+import { messageFeature } from './message/routes'
+import { messageControl } from './message/control'
+import { dravonelFeature } from './dravonel/routes'
+import { dravonelControl } from './dravonel/control'
+import { deviceLedgerFeature } from './device-ledger/routes'
+import { deviceLedgerControl } from './device-ledger/control'
+import { contactsFeature } from './contacts/routes'
+import { contactsControl } from './contacts/control'
+
+/** Every area of the stand-in back end that answers requests. */
+export const features = [loginFeature, projectFeature, workOrderFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature] as const
+
+/** A route of the stand-in, by its name ("work-order.todo") or its path. */
+export type RouteRef = RouteRefOf<(typeof features)[number]>
+
+/** The typed controls by which tests set up each feature's data. */
+export function featureControls(store: () => Store) {
+  return {
+    login: loginControl(store),
+    project: projectControl(store),
+    workOrder: workOrderControl(store),
+    inspection: inspectionControl(store),
+    message: messageControl(store),
+    dravonel: dravonelControl(store),
+    deviceLedger: deviceLedgerControl(store),
+    contacts: contactsControl(store),
+  }
+}
+
+export type FeatureControls = ReturnType<typeof featureControls>

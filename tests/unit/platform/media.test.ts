@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createWebFiles } from '@/platform/files'
+import { createWebMedia } from '@/platform/media'
+import { amapGeocoder, createWebPosition, geocoderFor } from '@/platform/position'
+import { wgs84ToGcj02 } from '@/platform/position/gcj02'
+import { createWebViewer, shownType } from '@/platform/viewer'
+
+function filesFor() {
+  let n = 0
+  return createWebFiles({ createObjectURL: () => `blob:t/${++n}`, revokeObjectURL: () => {} })
+}
+
+/** Answers the next file input the picker puts in the page: with files, or by its chooser being dismissed. */
+function answerInput(answer: File[] | 'cancel') {
+  const seen: HTMLInputElement[] = []
+  const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    seen.push(this)
+    queueMicrotask(() => {
+      if (answer === 'cancel') this.dispatchEvent(new Event('cancel'))
+      else {
+        Object.defineProperty(this, 'files', { value: answer, configurable: true })
+        this.dispatchEvent(new Event('change'))
+      }
+    })
+  })
+  return { seen, done: () => click.mockRestore() }
+}
+
+const photo = (name: string) => new File(['jpeg'], name, { type: 'image/jpeg' })
+
+describe('the browser camera and album', () => {
+  it.each([
+    { case: 'camera only', sources: ['camera'] as const, capture: 'environment' },
+    { case: 'album only', sources: ['album'] as const, capture: null },
+    { case: 'both', sources: ['camera', 'album'] as const, capture: null },
+  ])('$case: a picture input, capture $capture', async ({ sources, capture }) => {
+    const files = filesFor()
+    const input = answerInput([photo('a.jpg'), photo('b.jpg'), photo('c.jpg')])
+    const picked = await createWebMedia({ files }).chooseImage({ count: 2, sourceType: sources })
+    input.done()
+    const [el] = input.seen
+    expect({ accept: el.accept, multiple: el.multiple, capture: el.getAttribute('capture') }).toEqual({ accept: 'image/*', multiple: true, capture })
+    // more than asked for are left out; each one kept as a local file of its own name
+    expect(picked?.map((f) => f.name)).toEqual(['a.jpg', 'b.jpg'])
+    expect(files.info(picked![0].path)?.size).toBe(4)
+    expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+
+  it('a dismissed chooser is a cancelled pick; a recorded video is told from a chosen one', async () => {
+    const files = filesFor()
+    let input = answerInput('cancel')
+    expect(await createWebMedia({ files }).chooseImage({ count: 1 })).toBeNull()
+    input.done()
+
+    input = answerInput([new File([new Uint8Array(7)], 'v.mp4', { type: 'video/mp4' })])
+    const recorded = await createWebMedia({ files }).chooseVideo({ sourceType: ['camera'] })
+    input.done()
+    expect(recorded).toMatchObject({ name: 'v.mp4', size: 7, source: 'camera' })
+    expect(input.seen[0].accept).toBe('video/*')
+
+    input = answerInput([new File([new Uint8Array(3)], 'w.mp4')])
+    expect(await createWebMedia({ files }).chooseVideo({ sourceType: ['album'] })).toMatchObject({ source: 'album' })
+    input.done()
+  })
+})
+
+describe('the browser position', () => {
+  const geolocation = (outcome: { coords: { latitude: number; longitude: number } } | { code: number }) => ({
+    getCurrentPosition: (ok: PositionCallback, fail?: PositionErrorCallback | null) =>
+      'coords' in outcome ? ok(outcome as unknown as GeolocationPosition) : fail?.(outcome as GeolocationPositionError),
+  })
+  const hangzhou = { coords: { latitude: 30.27415, longitude: 120.15515 } }
+
+  it('with no provider the position comes with no address; a provider gets the shifted coordinates', async () => {
+    expect(await createWebPosition({ geolocation: geolocation(hangzhou) }).getLocation({ type: 'wgs84', geocode: true })).toEqual({
+      latitude: 30.27415,
+      longitude: 120.15515,
+      type: 'wgs84',
+      address: null,
+    })
+    const reverse = vi.fn(async () => ({ city: '杭州市' }))
+    const found = await createWebPosition({ geolocation: geolocation(hangzhou), geocoder: { reverse } }).getLocation({ type: 'gcj02', geocode: true })
+    expect(found.address).toEqual({ city: '杭州市' })
+    // the GCJ-02 shift in Hangzhou is a few hundred metres
+    expect(found.longitude - 120.15515).toBeCloseTo(0.0047, 3)
+    expect(found.latitude - 30.27415).toBeCloseTo(-0.0024, 3)
+    expect(reverse).toHaveBeenCalledWith({ latitude: found.latitude, longitude: found.longitude }, 'gcj02')
+  })
+
+  it.each([
+    [1, '未授权获取位置信息'],
+    [3, '获取位置信息超时'],
+  ])('a geolocation error %i fails with "%s"', async (code, message) => {
+    await expect(createWebPosition({ geolocation: geolocation({ code }) }).getLocation({ type: 'gcj02', geocode: true })).rejects.toThrow(message)
+  })
+
+  it('places outside China keep their coordinates', () => {
+    expect(wgs84ToGcj02({ latitude: 48.85, longitude: 2.35 })).toEqual({ latitude: 48.85, longitude: 2.35 })
+  })
+
+  it('reads the provider’s answer by its texts only, and refuses a malformed one', async () => {
+    const answer = (body: unknown) => vi.fn(async () => new Response(JSON.stringify(body))) as unknown as typeof fetch
+    const good = answer({
+      status: '1',
+      regeocode: { addressComponent: { city: [], province: '上海市', district: '浦东新区', streetNumber: { street: '世纪大道', number: '100号' } }, pois: [{ name: '环球金融中心' }] },
+    })
+    expect(await amapGeocoder('k', good).reverse({ latitude: 31.23, longitude: 121.5 }, 'gcj02')).toEqual({
+      city: '上海市',
+      district: '浦东新区',
+      street: '世纪大道',
+      streetNum: '100号',
+      poiName: '环球金融中心',
+    })
+    const url = String(vi.mocked(good).mock.calls[0][0])
+    expect(new URL(url).searchParams.get('location')).toBe('121.500000,31.230000')
+    await expect(amapGeocoder('k', answer({ status: '0', info: 'INVALID_USER_KEY' })).reverse({ latitude: 1, longitude: 1 }, 'gcj02')).rejects.toThrow()
+    expect(geocoderFor('', 'k')).toBeNull()
+    expect(geocoderFor('amap', '')).toBeNull()
+    expect(geocoderFor('constructor', 'k')).toBeNull()
+  })
+})
+
+describe('the browser document opener', () => {
+  it.each([
+    ['report.pdf', 'application/pdf'],
+    ['notes.TXT', 'text/plain'],
+    ['page.html', null],
+    ['logo.svg', null],
+    ['sheet.xlsx', null],
+    ['noextension', null],
+  ])('%s is shown as %s', (name, type) => {
+    expect(shownType(name)).toBe(type)
+  })
+
+  it('never opens a page or an SVG in a tab of the app: it is saved as an octet stream instead', async () => {
+    const files = filesFor()
+    const open = vi.fn(() => ({ opener: {} }) as unknown as Window)
+    const made: Blob[] = []
+    const create = vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => (made.push(b as Blob), `blob:o/${made.length}`))
+    const clicked: HTMLAnchorElement[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this)
+    })
+    const viewer = createWebViewer({ files, open, keepUrlMs: 0 })
+
+    await viewer.openDocument(files.save(new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'invoice.html').path)
+    await viewer.openDocument(files.save(new Blob(['<svg onload=alert(1)>'], { type: 'image/svg+xml' }), 'chart.svg').path)
+    expect(open).not.toHaveBeenCalled()
+    expect(made.map((b) => b.type)).toEqual(['application/octet-stream', 'application/octet-stream'])
+    expect(clicked.map((a) => a.download)).toEqual(['invoice.html', 'chart.svg'])
+
+    // a page that calls itself a PDF is opened as a PDF, never as the page it is
+    await viewer.openDocument(files.save(new Blob(['<html>'], { type: 'text/html' }), 'contract.pdf').path)
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(made[2].type).toBe('application/pdf')
+
+    open.mockReturnValue(null as unknown as Window)
+    await expect(viewer.openDocument(files.save(new Blob(['x']), 'b.pdf').path)).rejects.toThrow()
+    create.mockRestore()
+    click.mockRestore()
+  })
+})
