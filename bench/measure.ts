@@ -33,7 +33,7 @@ const PROBE = (ready: string) => `(() => {
     document.head.appendChild(style)
     observer.disconnect()
   }).observe(document, { childList: true, subtree: true })
-  window.__lcp = 0
+  window.__lcp = NaN
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__lcp = e.startTime
   }).observe({ type: 'largest-contentful-paint', buffered: true })
@@ -88,7 +88,9 @@ export function gzipSizes(dir: string, files: string[]): { js: number; css: numb
   return { js, css }
 }
 
+/** Median of the runs that recorded the figure: a run whose page never reported a paint has NaN there. */
 export function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b)
+  if (!s.length) return NaN
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }

@@ -24,10 +24,11 @@ const BARRELS = /\/node_modules\/vant\/es\/index\.mjs$/
  * - Modules that several lazily loaded chunks share and that a start-up
  *   screen needs go into one chunk per kind of start instead of a dozen small
  *   ones (each screen keeps its own chunk).
- * - index.html preloads the entry page's chunks and those of the screen it
- *   hands over to, so they download beside the entry script instead of after
- *   it has run. Which screen that is depends on the stored server choice; a
- *   few lines of inline script read it before anything else loads.
+ * - index.html preloads the chunks of the screens a start opens, so they
+ *   download beside the entry script instead of after it has run: the entry
+ *   page and the screen it hands over to once a server is chosen, the server
+ *   code screen alone before. Which start it is depends on the stored server
+ *   choice; a few lines of inline script read it before anything else loads.
  */
 export function startUp(root: string): Plugin {
   const screenFile = (path: string) => resolve(root, 'src', `${path}.vue`)
@@ -106,10 +107,13 @@ export function startUp(root: string): Plugin {
         const screenChunks = (screens: string[]) => screens.map((s) => chunks.find((c) => c.facadeModuleId === s)?.fileName)
         // What Vite already links for the entry script is left out, and what every start needs is linked outright.
         const entryFiles = filesFrom([chunks.find((c) => c.isEntry)?.fileName])
-        const always = [...filesFrom(screenChunks([firstStart[0]]))].filter((f) => !entryFiles.has(f))
-        const onlyFor = (screens: string[]) => [...filesFrom(screenChunks(screens))].filter((f) => !entryFiles.has(f) && !always.includes(f))
-        const firstOnly = onlyFor(firstStart.slice(1))
-        const signedOnly = onlyFor(signedIn)
+        const opened = (screens: string[]) => [...filesFrom(screenChunks(screens))].filter((f) => !entryFiles.has(f))
+        // A first start opens the server code screen straight away; the entry page runs only with a server chosen.
+        const firstStartFiles = opened(firstStart.slice(1))
+        const signedInFiles = opened([firstStart[0], ...signedIn])
+        const always = firstStartFiles.filter((f) => signedInFiles.includes(f))
+        const firstOnly = firstStartFiles.filter((f) => !always.includes(f))
+        const signedOnly = signedInFiles.filter((f) => !always.includes(f))
         const url = (f: string) => base + f
         const links = always.map((f) =>
           f.endsWith('.css')

@@ -21,11 +21,12 @@ const stack = installPageStack(
   }),
 )
 
-for (const path of startUpScreens(appConfig.entryPagePath)) stack.preload(path)
+const opened = startUpScreens(appConfig.entryPagePath)
+for (const path of opened) stack.preload(path)
 
 // Tokens are sealed at rest; the first screen must not run before they are readable.
 storage.ready.finally(() => {
-  stack.start(pageUrl(appConfig.entryPagePath))
+  stack.start(pageUrl(opened[0]))
   const app = createApp(App, { stack })
   app.mount('#app')
 })

@@ -57,8 +57,10 @@ describe('my tab and profile', () => {
     await app.page.goBack()
     await expect.poll(() => mine(app.page).locator('[data-test="mine-name"]').textContent()).toBe('张明远')
     expect(await mine(app.page).locator('[data-test="mine-picture"]').getAttribute('src')).toBe(url)
-    // the stored picture is the one picked
-    expect(h.standIn.features.dravonel.objects().map((o) => o.data.equals(PICTURE))).toEqual([true])
+    // what went up is the picked picture's compressed copy
+    const [object] = h.standIn.features.dravonel.objects()
+    expect(object.fileName).toBe('me_yasuo.jpg')
+    expect(object.data.subarray(0, 2).toString('hex')).toBe('ffd8')
     expect(unexpectedErrors(app)).toEqual([])
   })
 

@@ -44,13 +44,26 @@ beforeAll(async () => {
 }, 60000)
 afterAll(() => rmSync(outDir, { recursive: true, force: true }))
 
-const h = useHarness({ appDir: outDir })
+// A fake camera for the live camera view of screens without touch.
+const h = useHarness({ appDir: outDir, launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] })
 
 async function openPage(seed: Record<string, unknown> = {}): Promise<Page> {
   const app = await h.open({ seed: { ...loginSeed(h.standIn), ...seed } })
   await app.page.goto(`${h.standIn.origin}/`)
   await app.page.getByRole('button', { name: '上传', exact: true }).waitFor()
   return app.page
+}
+
+/** The page in a desktop window: a mouse and no touch screen, where a file input cannot open the camera. */
+async function openOnDesktop(): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await h.browser.newContext({ viewport: { width: 1024, height: 768 }, locale: 'zh-CN' })
+  await context.addInitScript((entries: [string, string][]) => {
+    for (const [k, v] of entries) localStorage.setItem('qv:' + k, v)
+  }, Object.entries(loginSeed(h.standIn)).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
+  const page = await context.newPage()
+  await page.goto(`${h.standIn.origin}/`)
+  await page.getByRole('button', { name: '上传', exact: true }).waitFor()
+  return { page, close: () => context.close() }
 }
 
 const changes = (page: Page) => page.evaluate('window.mediaChanges') as Promise<MediaPageChanges>
@@ -136,6 +149,29 @@ describe('media picker against the stand-in', () => {
     expect(unmarked.name).toBe('IMG_0002.png')
     const untouched = await pixelsOf(plain, unmarked.url, points)
     expect(untouched.colours.every((c) => near(c, GREEN)), `${untouched.colours}`).toBe(true)
+  })
+
+  it('without a touch screen, "拍照" takes the photo in a live camera view, and the photo gets the card', async () => {
+    const { page, close } = await openOnDesktop()
+    try {
+      await page.getByRole('button', { name: '上传', exact: true }).click()
+      await page.getByRole('button', { name: '拍照' }).click()
+      const shutter = page.getByRole('button', { name: '按下快门' })
+      await expect.poll(() => shutter.isEnabled()).toBe(true)
+      await shutter.click()
+      await expect.poll(async () => (await changes(page)).media.length).toBe(1)
+      expect(await page.locator('[data-test="camera-view"]').count()).toBe(0)
+      const [[entry]] = (await changes(page)).media
+      expect(entry.name).toMatch(/^watermark_/)
+      // the camera's own size (Chromium's fake camera takes what is asked); the band's middle stands 225 above the bottom
+      const { height } = await pixelsOf(page, entry.url, [])
+      expect(height).toBeGreaterThan(240)
+      const seen = await pixelsOf(page, entry.url, [[300, height - 225]])
+      const [[r, , b]] = seen.colours
+      expect(b - r, `band ${seen.colours[0]}`).toBeGreaterThan(25)
+    } finally {
+      await close()
+    }
   })
 
   it('an album video of 52428800 bytes is uploaded; one byte more is refused', async () => {

@@ -1,7 +1,8 @@
 import { watch } from 'vue'
 
-/** A copy of a node's list to draw rows from; anything but a list gives none. */
-export const rowsOf = <T>(list: T[] | undefined): T[] => (Array.isArray(list) ? [...list] : [])
+/** The records of a node's list to draw rows from: anything but a list gives none, and entries that are no record are left out. */
+export const rowsOf = <T>(list: T[] | undefined): T[] =>
+  Array.isArray(list) ? list.filter((entry): entry is T => !!entry && typeof entry === 'object') : []
 
 /**
  * Reads a browser's rows from the shown node when the widget is made and

@@ -8,9 +8,10 @@ import { newest } from '@/common/latest'
 import { useLoad } from '@/common/use-load'
 import { deepCopy } from '@/common/util'
 import { feedback } from '@/platform/feedback'
+import { rowsOf } from '../section-bar/rows-of'
 import type { OrgTreeNode, StaffInfo, StaffPickerRow } from './types'
 
-/** The back end's page size is not used here: an organisation's staff come in one list. */
+/** An organisation's staff come in one page. */
 const STAFF_ROWS = 1000
 const BUSY_TEXT = '请稍后...'
 const TREE_FAILED = '组织架构加载失败'
@@ -29,8 +30,7 @@ function levelCopy(rows: StaffPickerRow[]): StaffPickerRow[] {
 async function fetchTree(): Promise<OrgTreeNode[]> {
   const answer = await listOrgTree<{ children?: unknown }>(null, { communityId: getCurrentCommunity().communityId })
   if (String(answer.code) !== '0') throw new RequestError(messageFirst(answer, TREE_FAILED), { response: answer })
-  const children = answer.data?.children
-  return Array.isArray(children) ? (children as OrgTreeNode[]) : []
+  return rowsOf(answer.data?.children as OrgTreeNode[] | undefined)
 }
 
 /**
@@ -81,8 +81,7 @@ export function useStaffWalk() {
       feedback.toast(errorMessage(outcome.error, '人员加载失败'))
       return
     }
-    const staffs = outcome.value.staffs
-    rows.value = Array.isArray(staffs) ? staffs : []
+    rows.value = rowsOf(outcome.value.staffs)
   }
 
   function tapRow(index: number) {
@@ -102,7 +101,7 @@ export function useStaffWalk() {
     ended.value = false
     staffLoad.drop()
     staffLoading.value = false
-    if (Array.isArray(node.children)) rows.value = node.children
+    if (Array.isArray(node.children)) rows.value = rowsOf(node.children)
     else void loadStaff(node)
   }
 

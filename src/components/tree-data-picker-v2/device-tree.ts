@@ -1,9 +1,8 @@
+import { rowsOf } from '../section-bar/rows-of'
 import type { EquipmentDevice, EquipmentSelection, EquipmentTreeNode } from './types'
 
 export const ROOT_ID = -1
 const ROOT_NAME = '设备分类'
-
-const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : [])
 
 /** The categories of an answer under the picker's own root. */
 export function rootOf(categories: EquipmentTreeNode[]): EquipmentTreeNode {
@@ -20,11 +19,11 @@ export function markPreselected(categories: EquipmentTreeNode[], ids: ReadonlyAr
   const ticked: EquipmentDevice[] = []
   const walk = (nodes: EquipmentTreeNode[]) => {
     for (const node of nodes) {
-      for (const device of listOf(node.infos)) {
+      for (const device of rowsOf(node.infos)) {
         device.selected = wanted.has(String(device.id))
         if (device.selected && !ticked.some((d) => d.id === device.id)) ticked.push(device)
       }
-      walk(listOf(node.children))
+      walk(rowsOf(node.children))
     }
   }
   walk(categories)

@@ -3,6 +3,7 @@ import { equipmentTree } from '@/api/work-order/reference'
 import { getCurrentCommunity } from '@/api/project'
 import { useLoad } from '@/common/use-load'
 import { feedback } from '@/platform/feedback'
+import { rowsOf } from '../section-bar/rows-of'
 import { afterFlip, markPreselected, rootOf, selectionOf } from './device-tree'
 import type { EquipmentDevice, EquipmentSelection, EquipmentTreeNode } from './types'
 
@@ -21,7 +22,7 @@ export function useDeviceTree() {
   const load = useLoad<LoadedTree>(
     async () => {
       const answer = await equipmentTree<EquipmentTreeNode>(null, { communityId: getCurrentCommunity().communityId })
-      const categories = Array.isArray(answer.data) ? answer.data : []
+      const categories = rowsOf(answer.data ?? undefined)
       return { preselected: markPreselected(categories, wanted), root: rootOf(categories) }
     },
     { isEmpty: () => false, fallback: '设备加载失败' },

@@ -1,5 +1,6 @@
 import { feedback } from '@/platform/feedback'
 import { files } from '@/platform/files'
+import { translateApp } from '@/common/compress'
 
 /**
  * One picture from the camera or the album, as a local file of the files
@@ -42,10 +43,30 @@ export function chooseWithFileInput(source: PictureSource, doc: Document = docum
 
 export interface PickPictureDeps {
   choose?: (source: PictureSource) => Promise<Blob | null>
+  /** Re-encodes a local picture and gives the new file's path. */
+  compress?: (path: string) => Promise<string>
+}
+
+/** A phone's picker hands over its compressed copy; the browser's chooser gives the original. */
+const PICKER_QUALITY = 80
+
+async function compressedCopy(picked: PickedPicture, compress: (path: string) => Promise<string>): Promise<PickedPicture> {
+  let path: string
+  try {
+    path = await compress(picked.path)
+  } catch {
+    // the original is sent as it is
+    return picked
+  }
+  files.release(picked.path)
+  return { path, name: files.info(path)?.name ?? picked.name }
 }
 
 /** The action sheet, then the chosen source; null when either is closed without a pick. */
-export async function pickPicture({ choose = chooseWithFileInput }: PickPictureDeps = {}): Promise<PickedPicture | null> {
+export async function pickPicture({
+  choose = chooseWithFileInput,
+  compress = (path) => translateApp(path, PICKER_QUALITY),
+}: PickPictureDeps = {}): Promise<PickedPicture | null> {
   const index = await feedback.actionSheet({ itemList: SOURCES.map((s) => s.title) })
   const chosen = index === null ? undefined : SOURCES[index]
   if (!chosen) return null
@@ -53,5 +74,5 @@ export async function pickPicture({ choose = chooseWithFileInput }: PickPictureD
   if (!blob) return null
   const name = blob instanceof File && blob.name ? blob.name : 'picture.jpg'
   const { path } = files.save(blob, name)
-  return { path, name }
+  return compressedCopy({ path, name }, compress)
 }

@@ -1,10 +1,20 @@
 import { files as defaultFiles, type FileService, type LocalFile } from '../files'
+import { takePhoto } from './camera'
 import type { ChooseImageOptions, ChooseVideoOptions, MediaPicker, MediaSource, PickedVideo } from './types'
 
 export interface WebMediaDeps {
   document?: Document
   files?: FileService
+  mediaDevices?: Pick<MediaDevices, 'getUserMedia'> | null
+  /**
+   * Whether "camera only" needs a live camera view of the app's own: where a
+   * file input's capture opens the phone's camera (touch screens) it does not;
+   * a desktop browser would offer its file chooser instead.
+   */
+  liveCamera?: () => boolean
 }
+
+const noTouchScreen = () => typeof matchMedia === 'function' && !matchMedia('(pointer: coarse)').matches
 
 interface InputRequest {
   accept: string
@@ -13,7 +23,7 @@ interface InputRequest {
   capture: boolean
 }
 
-/** Both sources, or the camera alone: a browser's picker offers the album beside the camera, never the camera alone otherwise. */
+/** Only a pick from the camera alone asks for capture: with the album offered too, the browser's chooser offers both. */
 const cameraOnly = (sources: readonly MediaSource[] | undefined) => !!sources && sources.length === 1 && sources[0] === 'camera'
 
 /**
@@ -47,12 +57,21 @@ function pickWithInput(doc: Document, { accept, multiple, capture }: InputReques
 }
 
 /** Camera and album through the browser's file input, the picked data kept by the files facility. */
-export function createWebMedia({ document: doc = globalThis.document, files = defaultFiles }: WebMediaDeps = {}): MediaPicker {
+export function createWebMedia({
+  document: doc = globalThis.document,
+  files = defaultFiles,
+  mediaDevices = globalThis.navigator?.mediaDevices ?? null,
+  liveCamera = noTouchScreen,
+}: WebMediaDeps = {}): MediaPicker {
   const keep = (file: File): LocalFile => files.save(file, file.name || 'file')
 
   return {
     async chooseImage({ count, sourceType }: ChooseImageOptions) {
       const max = Math.max(1, Math.floor(count) || 1)
+      if (cameraOnly(sourceType) && typeof mediaDevices?.getUserMedia === 'function' && liveCamera()) {
+        const shot = await takePhoto(mediaDevices, doc)
+        return shot ? [keep(shot)] : null
+      }
       const picked = await pickWithInput(doc, { accept: 'image/*', multiple: max > 1, capture: cameraOnly(sourceType) })
       return picked ? picked.slice(0, max).map(keep) : null
     },

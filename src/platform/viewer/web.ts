@@ -38,13 +38,12 @@ export function createWebViewer({
       if (type) {
         const url = URL.createObjectURL(new Blob([blob], { type }))
         const tab = open(url)
-        if (!tab) {
-          URL.revokeObjectURL(url)
-          throw new Error('无法打开附件')
-        }
-        tab.opener = null
         later(url)
-        return
+        if (tab) {
+          tab.opener = null
+          return
+        }
+        // A tab opened long after the tap is blocked as a pop-up: the file is saved instead.
       }
       // Saved, never rendered: an octet stream is not shown by the browser whatever its content.
       const url = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))

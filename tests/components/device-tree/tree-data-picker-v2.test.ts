@@ -139,6 +139,16 @@ describe('tree-data-picker-v2', () => {
     expect(sheetOrFail().textContent).toContain('暂无数据')
   })
 
+  it('leaves out entries of the answer that are no record, and still ticks what selectedData names', async () => {
+    backEnd.standIn.faults.answer(TREE, { code: 0, data: [null, { id: 7, name: '消防系统', children: [0], infos: [null, { id: 70, facilityName: '喷淋泵' }] }] })
+    const { open } = build()
+    await open({ title: '关联设备设施', selectedData: [70] })
+    expect(heading()).toBe('关联设备设施(1)')
+    await category('消防系统')
+    expect(ticked()).toEqual(['喷淋泵'])
+    expect(texts('[data-test="category-row"]')).toEqual([])
+  })
+
   it.each([
     { name: 'a refusal', fault: { code: 500, msg: '设备服务不可用' }, text: '设备服务不可用' },
     { name: 'no network', fault: 'network' as const, text: '网络连接失败，请检查网络' },

@@ -20,8 +20,8 @@ beforeEach(() => {
   backEnd = useShellStandIn()
 })
 
-async function build() {
-  const w = mount(MineTab, { global: { provide: pageOf().provide } })
+async function build(shown = true) {
+  const w = mount(MineTab, { props: { shown }, global: { provide: pageOf().provide } })
   await flushPromises()
   return w
 }
@@ -44,6 +44,17 @@ describe('my tab', () => {
     ;(w.vm as unknown as TabContentHandle).refresh()
     await flushPromises()
     expect(w.find('[data-test="mine-name"]').text()).toBe('张明明')
+  })
+
+  it('built hidden, it loads the profile at once but fetches no picture until first shown', async () => {
+    const w = await build(false)
+    const sources = () => w.findAll('img').map((i) => i.attributes('src')).filter(Boolean)
+    expect(w.find('[data-test="mine-name"]').text()).toBe('张明')
+    expect(sources()).toEqual([])
+    await w.setProps({ shown: true })
+    expect(sources()).toContain('/static/icon_mine_password.png')
+    await w.setProps({ shown: false })
+    expect(sources()).toContain('/static/icon_mine_password.png')
   })
 
   it('a failed load keeps what the tab showed, silently', async () => {

@@ -3,6 +3,8 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import UserInfo from '@/pages/userInfo/userInfo.vue'
 import { feedback } from '@/platform/feedback'
 import { transport } from '@/platform/http'
+import { files } from '@/platform/files'
+import { ImageError, setImageService } from '@/platform/image'
 import { pageOf, useShellStandIn } from '../shell/shell-back-end'
 
 const GET = 'dravonel.self-centre-get'
@@ -13,11 +15,26 @@ let backEnd: ReturnType<typeof useShellStandIn>
 enableAutoUnmount(afterEach)
 afterEach(() => {
   vi.restoreAllMocks()
+  setImageService(undefined)
   document.body.innerHTML = ''
 })
 beforeEach(() => {
   backEnd = useShellStandIn()
+  compressing(true)
 })
+
+/** Pictures re-encode into a new local file named as the compression names it, or fail to decode. */
+function compressing(works: boolean) {
+  setImageService({
+    getFileInfo: async (path) => ({ path, name: files.info(path)?.name ?? 'x', size: files.info(path)?.size ?? 0 }),
+    getImageInfo: async (path) => ({ path, width: 1, height: 1 }),
+    async compressImage({ src, name }) {
+      if (!works) throw new ImageError('decode', 'cannot decode')
+      const out = files.save(new Blob(['smaller ', await files.read(src)], { type: 'image/jpeg' }), name)
+      return { tempFilePath: out.path, width: 1, height: 1, size: out.size }
+    },
+  })
+}
 
 async function build() {
   const w = mount(UserInfo, { global: { provide: pageOf('pages/userInfo/userInfo').provide }, attachTo: document.body })
@@ -95,10 +112,23 @@ describe('profile screen', () => {
     const w = await build()
     await w.find('[data-test="picture-row"]').trigger('click')
     await flushPromises()
-    expect(stored.mock.calls[0][0]).toMatchObject({ fileName: 'me.jpg', name: 'file' })
+    // the compressed copy goes up, under its own name
+    expect(stored.mock.calls[0][0]).toMatchObject({ fileName: 'me_yasuo.jpg', name: 'file' })
     const [edit] = backEnd.to(EDIT)
     expect(String(edit.body.headPhoto)).toMatch(/^https:\/\/standin\.invalid\/oss\/public\/public\/\d{8}\/.+\.jpg$/)
     expect(w.find('[data-test="profile-picture"]').attributes('src')).toBe(edit.body.headPhoto)
+  })
+
+  it('a picture that cannot be compressed goes up as it was picked', async () => {
+    compressing(false)
+    vi.spyOn(feedback, 'actionSheet').mockResolvedValue(1)
+    chooserGives(new File(['png'], 'me.png', { type: 'image/png' }))
+    const stored = vi.spyOn(transport, 'upload').mockResolvedValue({ statusCode: 204, data: '' })
+    const w = await build()
+    await w.find('[data-test="picture-row"]').trigger('click')
+    await flushPromises()
+    expect(stored.mock.calls[0][0]).toMatchObject({ fileName: 'me.png' })
+    expect(backEnd.to(EDIT)).toHaveLength(1)
   })
 
   it('a failed upload shows "上传图片失败" and writes nothing', async () => {

@@ -8,26 +8,13 @@ import {
   fakeStamper,
   gate,
   settle,
-  useCountedFiles,
   useFakeImages,
-  useFakeMedia,
   useFakePosition,
   useFakeViewer,
-  useShownFeedback,
-  useUploadStandIn,
+  useMediaTestBed,
 } from './media-fakes'
 
-let files: ReturnType<typeof useCountedFiles>
-let shown: ReturnType<typeof useShownFeedback>
-let picks: ReturnType<typeof useFakeMedia>
-let backEnd: ReturnType<typeof useUploadStandIn>
-
-beforeEach(() => {
-  files = useCountedFiles()
-  shown = useShownFeedback()
-  picks = useFakeMedia()
-  backEnd = useUploadStandIn()
-})
+const bed = useMediaTestBed()
 
 function mountPicker(props: Record<string, unknown> = {}, stamper = fakeStamper()) {
   const changes: MediaEntry[][] = []
@@ -82,35 +69,35 @@ describe('image-picker1: list and heading', () => {
 describe('image-picker1: the watermark decision', () => {
   it('marks a single new photo with title, weekday and the place, and uploads the marked copy only', async () => {
     const place = useFakePosition()
-    const images = useFakeImages(files.service)
+    const images = useFakeImages(bed.files.service)
     const { w, changes, stamper } = mountPicker()
     await settle()
     expect(place.asked).toEqual([{ type: 'gcj02', geocode: true }])
 
-    const photo = files.save('IMG_0001.jpg')
-    picks.images.push([photo])
+    const photo = bed.files.save('IMG_0001.jpg')
+    bed.picks.images.push([photo])
     await addTile(w).trigger('click')
     await settle()
     await settle()
 
-    expect(picks.asked.images).toEqual([{ count: 9, sizeType: ['compressed'], sourceType: ['camera', 'album'] }])
+    expect(bed.picks.asked.images).toEqual([{ count: 9, sizeType: ['compressed'], sourceType: ['camera', 'album'] }])
     expect(stamper.jobs).toHaveLength(1)
     const { content, width, height } = stamper.jobs[0]
     expect({ width, height }).toEqual({ width: 1000, height: 800 })
     expect(content.title).toBe('Quorvel物业云')
     expect(content.date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} 星期[日一二三四五六]$/)
     expect(content.location).toBe('杭州市西湖区文三路90号东部软件园')
-    expect(shown.busy).toEqual(['图片处理中···', '上传图片中...'])
+    expect(bed.shown.busy).toEqual(['图片处理中···', '上传图片中...'])
 
     // one upload, of the marked copy, under its own name rather than the photo's
-    expect(backEnd.posts).toHaveLength(1)
-    expect(backEnd.askedNames()[0]).toMatch(/^watermark_.*\.jpg$/)
+    expect(bed.backEnd.posts).toHaveLength(1)
+    expect(bed.backEnd.askedNames()[0]).toMatch(/^watermark_.*\.jpg$/)
     expect(changes).toHaveLength(1)
-    expect(changes[0]).toEqual([{ name: backEnd.askedNames()[0], url: expect.stringMatching(/^http/) }])
+    expect(changes[0]).toEqual([{ name: bed.backEnd.askedNames()[0], url: expect.stringMatching(/^http/) }])
     // the photo, its compressed copy and the marked copy are all let go once stored
-    expect(files.live.has(photo.path)).toBe(false)
-    expect(files.live.has(images.compressed[0])).toBe(false)
-    expect(files.live.size).toBe(0)
+    expect(bed.files.live.has(photo.path)).toBe(false)
+    expect(bed.files.live.has(images.compressed[0])).toBe(false)
+    expect(bed.files.live.size).toBe(0)
   })
 
   it.each([
@@ -121,18 +108,18 @@ describe('image-picker1: the watermark decision', () => {
   ])('$case: uploaded as picked, unmarked', async ({ setting, paths, locates }) => {
     if (setting) stored.set('photoWatermark', setting)
     const place = useFakePosition()
-    useFakeImages(files.service)
+    useFakeImages(bed.files.service)
     const { w, changes, stamper } = mountPicker()
     await settle()
     expect(place.asked.length > 0).toBe(locates)
 
-    picks.images.push(paths.map((p) => (p.includes(':') ? { path: p, name: p.split('/').pop()!, size: 5, type: 'image/jpeg' } : files.save(p))))
+    bed.picks.images.push(paths.map((p) => (p.includes(':') ? { path: p, name: p.split('/').pop()!, size: 5, type: 'image/jpeg' } : bed.files.save(p))))
     await addTile(w).trigger('click')
     await settle()
     await settle()
     expect(stamper.jobs).toEqual([])
-    expect(shown.busy).toEqual(['上传图片中...'])
-    expect(backEnd.askedNames()).toEqual(paths.map((p) => p.split('/').pop()))
+    expect(bed.shown.busy).toEqual(['上传图片中...'])
+    expect(bed.backEnd.askedNames()).toEqual(paths.map((p) => p.split('/').pop()))
     expect(changes.at(-1)?.map((e) => e.name)).toEqual(paths.map((p) => p.split('/').pop()))
   })
 
@@ -141,10 +128,10 @@ describe('image-picker1: the watermark decision', () => {
     { case: 'no provider names places', place: null, location: '--' },
   ])('$case: the card says "$location"', async ({ place, location }) => {
     useFakePosition(place)
-    useFakeImages(files.service)
+    useFakeImages(bed.files.service)
     const { w, stamper } = mountPicker()
     await settle()
-    picks.images.push([files.save('IMG_1.jpg')])
+    bed.picks.images.push([bed.files.save('IMG_1.jpg')])
     await addTile(w).trigger('click')
     await settle()
     expect(stamper.jobs[0].content.location).toBe(location)
@@ -153,13 +140,13 @@ describe('image-picker1: the watermark decision', () => {
   it('looks the position up again on refreshLocation, in wgs84 on iOS, and keeps the last place when a lookup fails', async () => {
     setSystemInfo({ platform: 'ios' })
     const place = useFakePosition()
-    useFakeImages(files.service)
+    useFakeImages(bed.files.service)
     const { w, stamper } = mountPicker()
     await settle()
     useFakePosition(new Error('无法获取位置信息'))
     await (w.vm as unknown as { refreshLocation(): Promise<void> }).refreshLocation()
     expect(place.asked).toEqual([{ type: 'wgs84', geocode: true }])
-    picks.images.push([files.save('IMG_1.jpg')])
+    bed.picks.images.push([bed.files.save('IMG_1.jpg')])
     await addTile(w).trigger('click')
     await settle()
     expect(stamper.jobs[0].content.location).toBe('杭州市西湖区文三路90号东部软件园')
@@ -167,16 +154,16 @@ describe('image-picker1: the watermark decision', () => {
 
   it('a photo whose watermark fails goes up unmarked, and the user is told', async () => {
     useFakePosition()
-    useFakeImages(files.service, { failCompress: true })
+    useFakeImages(bed.files.service, { failCompress: true })
     const { w, changes, stamper } = mountPicker()
-    picks.images.push([files.save('IMG_0002.jpg')])
+    bed.picks.images.push([bed.files.save('IMG_0002.jpg')])
     await addTile(w).trigger('click')
     await settle()
     await settle()
     expect(stamper.jobs).toEqual([])
-    expect(backEnd.askedNames()).toEqual(['IMG_0002.jpg'])
+    expect(bed.backEnd.askedNames()).toEqual(['IMG_0002.jpg'])
     expect(changes.at(-1)?.map((e) => e.name)).toEqual(['IMG_0002.jpg'])
-    expect(shown.toasts).toEqual(['水印添加失败，已上传原图'])
+    expect(bed.shown.toasts).toEqual(['水印添加失败，已上传原图'])
   })
 
   it('asks for the album permission on Android and goes on without waiting for it', async () => {
@@ -184,8 +171,8 @@ describe('image-picker1: the watermark decision', () => {
     stored.set('photoWatermark', '0')
     const { w } = mountPicker()
     await addTile(w).trigger('click')
-    expect(picks.asked.permissions).toEqual(['android.permission.READ_EXTERNAL_STORAGE'])
-    expect(picks.asked.images).toHaveLength(1)
+    expect(bed.picks.asked.permissions).toEqual(['android.permission.READ_EXTERNAL_STORAGE'])
+    expect(bed.picks.asked.images).toHaveLength(1)
   })
 })
 
@@ -194,52 +181,52 @@ describe('upload batches', () => {
 
   it('a batch of three whose second upload fails adds nothing, toasts its text and still sends the unchanged list', async () => {
     const { w, changes } = mountPicker({ urls: [stored1('old.jpg')] })
-    backEnd.answers.push('stored', 'dropped', 'stored')
-    picks.images.push([files.save('a.jpg'), files.save('b.jpg'), files.save('c.jpg')])
+    bed.backEnd.answers.push('stored', 'dropped', 'stored')
+    bed.picks.images.push([bed.files.save('a.jpg'), bed.files.save('b.jpg'), bed.files.save('c.jpg')])
     await addTile(w).trigger('click')
     await settle()
     await settle()
-    expect(backEnd.posts).toHaveLength(3)
-    expect(shown.toasts).toEqual(['文件上传失败'])
-    expect(shown.busyNow).toBeNull()
+    expect(bed.backEnd.posts).toHaveLength(3)
+    expect(bed.shown.toasts).toEqual(['文件上传失败'])
+    expect(bed.shown.busyNow).toBeNull()
     expect(changes).toEqual([[stored1('old.jpg')]])
     expect(tiles(w)).toHaveLength(1)
-    expect(files.live.size).toBe(0)
+    expect(bed.files.live.size).toBe(0)
   })
 
   it('files still uploading count toward the maximum: a second pick is offered only the room that is left', async () => {
     const { w, changes } = mountPicker({ maxCount: 3 })
     const held = gate<'stored'>()
-    backEnd.answers.push(held.promise, held.promise)
-    picks.images.push([files.save('a.jpg'), files.save('b.jpg')])
+    bed.backEnd.answers.push(held.promise, held.promise)
+    bed.picks.images.push([bed.files.save('a.jpg'), bed.files.save('b.jpg')])
     await addTile(w).trigger('click')
     await settle()
     // two on their way: one more may be picked, and then none
     expect(heading(w)).toBe('上传图片（0/3）')
-    picks.images.push([files.save('c.jpg')])
+    bed.picks.images.push([bed.files.save('c.jpg')])
     await addTile(w).trigger('click')
     await settle()
-    expect(picks.asked.images.map((o) => o.count)).toEqual([3, 1])
+    expect(bed.picks.asked.images.map((o) => o.count)).toEqual([3, 1])
     expect(addTile(w).exists()).toBe(false)
     // the indicator stays while the first batch still runs
-    expect(shown.busyNow).toBe('上传图片中...')
+    expect(bed.shown.busyNow).toBe('上传图片中...')
 
     held.settle('stored')
     await settle()
     await settle()
     expect(heading(w)).toBe('上传图片（3/3）')
     expect(changes.at(-1)?.map((e) => e.name).sort()).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
-    expect(shown.busyNow).toBeNull()
+    expect(bed.shown.busyNow).toBeNull()
   })
 
   it('a cancelled pick or a picker that cannot open changes nothing', async () => {
     const { w, changes } = mountPicker()
-    picks.images.push(null, new Error('相机不可用'))
+    bed.picks.images.push(null, new Error('相机不可用'))
     await addTile(w).trigger('click')
     await addTile(w).trigger('click')
     await settle()
-    expect(backEnd.posts).toEqual([])
+    expect(bed.backEnd.posts).toEqual([])
     expect(changes).toEqual([])
-    expect(shown.toasts).toEqual(['相机不可用'])
+    expect(bed.shown.toasts).toEqual(['相机不可用'])
   })
 })

@@ -1,4 +1,4 @@
-import { onTestFinished } from 'vitest'
+import { beforeEach, onTestFinished } from 'vitest'
 import { setTransport, type UploadRequest, type DownloadResult } from '@/platform/http'
 import { setFeedback, type Feedback } from '@/platform/feedback'
 import { createWebFiles, setFiles, type FileService, type LocalFile } from '@/platform/files'
@@ -174,6 +174,27 @@ export function useUploadStandIn() {
   /** The names each upload asked its policy for, in order. */
   const askedNames = () => standIn.requestsTo('system/file/token/infoAliyun').map((r) => r.query.filename)
   return { standIn, posts, answers, downloads, downloadCalls, askedNames }
+}
+
+/**
+ * What every picker test starts from: counted files, recorded feedback, a
+ * camera and album that answer as queued, and uploads through the stand-in.
+ * Call it in `beforeEach` and read the fields in the tests.
+ */
+export function useMediaTestBed() {
+  const bed = {} as {
+    files: ReturnType<typeof useCountedFiles>
+    shown: ReturnType<typeof useShownFeedback>
+    picks: ReturnType<typeof useFakeMedia>
+    backEnd: ReturnType<typeof useUploadStandIn>
+  }
+  beforeEach(() => {
+    bed.files = useCountedFiles()
+    bed.shown = useShownFeedback()
+    bed.picks = useFakeMedia()
+    bed.backEnd = useUploadStandIn()
+  })
+  return bed
 }
 
 /** Lets every pending promise and the redraw after it run. */

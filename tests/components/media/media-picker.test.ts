@@ -5,20 +5,10 @@ import FilePicker from '@/components/file-picker/file-picker.vue'
 import type { MediaEntry } from '@/components/media-picker/media-entry'
 import { stored } from '@/common/stored-values'
 import type { LocalFile } from '@/platform/files'
-import { fakeStamper, settle, useCountedFiles, useFakeImages, useFakeMedia, useFakePosition, useFakeViewer, useShownFeedback, useUploadStandIn } from './media-fakes'
+import { fakeStamper, settle, useFakeImages, useFakePosition, useFakeViewer, useMediaTestBed } from './media-fakes'
 
-let files: ReturnType<typeof useCountedFiles>
-let shown: ReturnType<typeof useShownFeedback>
-let picks: ReturnType<typeof useFakeMedia>
-let backEnd: ReturnType<typeof useUploadStandIn>
-
-beforeEach(() => {
-  files = useCountedFiles()
-  shown = useShownFeedback()
-  picks = useFakeMedia()
-  backEnd = useUploadStandIn()
-  useFakePosition()
-})
+const bed = useMediaTestBed()
+beforeEach(() => void useFakePosition())
 
 function mounted<C extends typeof MediaPicker | typeof FilePicker>(component: C, props: Record<string, unknown> = {}) {
   const changes: MediaEntry[][] = []
@@ -31,11 +21,11 @@ function mounted<C extends typeof MediaPicker | typeof FilePicker>(component: C,
   return { w, changes, stamper }
 }
 
-const video = (size: number, source: 'camera' | 'album', name = 'clip.mp4') => ({ ...files.save(name, 0, 'video/mp4'), size, source })
+const video = (size: number, source: 'camera' | 'album', name = 'clip.mp4') => ({ ...bed.files.save(name, 0, 'video/mp4'), size, source })
 
 describe('media-picker', () => {
   async function choose(w: ReturnType<typeof mounted>['w'], entry: number | null) {
-    shown.sheetAnswer = entry
+    bed.shown.sheetAnswer = entry
     await w.get('[aria-label="上传"]').trigger('click')
     await settle()
     await settle()
@@ -44,8 +34,8 @@ describe('media-picker', () => {
   it('offers the four sources, and a dismissed sheet does nothing', async () => {
     const { w, changes } = mounted(MediaPicker)
     await choose(w, null)
-    expect(shown.sheets).toEqual([['拍照', '从相册选择图片', '视频录制', '从相册选择视频']])
-    expect(picks.asked).toEqual({ images: [], videos: [], permissions: [] })
+    expect(bed.shown.sheets).toEqual([['拍照', '从相册选择图片', '视频录制', '从相册选择视频']])
+    expect(bed.picks.asked).toEqual({ images: [], videos: [], permissions: [] })
     expect(changes).toEqual([])
   })
 
@@ -55,10 +45,10 @@ describe('media-picker', () => {
   ])('$case: entries of type "image"', async ({ entry, sources }) => {
     stored.set('photoWatermark', '0')
     const { w, changes } = mounted(MediaPicker)
-    picks.images.push([files.save('a.jpg'), files.save('b.jpg')])
+    bed.picks.images.push([bed.files.save('a.jpg'), bed.files.save('b.jpg')])
     await choose(w, entry)
-    expect(picks.asked.images).toEqual([{ count: 9, sizeType: ['compressed'], sourceType: sources }])
-    expect(shown.busy).toEqual(['上传中...'])
+    expect(bed.picks.asked.images).toEqual([{ count: 9, sizeType: ['compressed'], sourceType: sources }])
+    expect(bed.shown.busy).toEqual(['上传中...'])
     expect(changes.at(-1)?.map(({ name, type }) => ({ name, type }))).toEqual([
       { name: 'a.jpg', type: 'image' },
       { name: 'b.jpg', type: 'image' },
@@ -66,9 +56,9 @@ describe('media-picker', () => {
   })
 
   it('a single camera photo gets the watermark, and its entry is an image', async () => {
-    useFakeImages(files.service)
+    useFakeImages(bed.files.service)
     const { w, changes, stamper } = mounted(MediaPicker)
-    picks.images.push([files.save('IMG_9.jpg')])
+    bed.picks.images.push([bed.files.save('IMG_9.jpg')])
     await choose(w, 0)
     expect(stamper.jobs).toHaveLength(1)
     expect(changes.at(-1)).toEqual([expect.objectContaining({ type: 'image', name: expect.stringMatching(/^watermark_/) })])
@@ -80,17 +70,17 @@ describe('media-picker', () => {
     { case: 'a recording of any size', size: 90000000, source: 'camera' as const, uploaded: true },
   ])('$case', async ({ size, source, uploaded }) => {
     const { w, changes } = mounted(MediaPicker)
-    picks.videos.push(video(size, source))
+    bed.picks.videos.push(video(size, source))
     await choose(w, source === 'camera' ? 2 : 3)
-    expect(picks.asked.videos).toEqual([{ sourceType: [source], maxDuration: 20, compressed: false }])
+    expect(bed.picks.asked.videos).toEqual([{ sourceType: [source], maxDuration: 20, compressed: false }])
     if (uploaded) {
-      expect(backEnd.askedNames()).toEqual(['clip.mp4'])
+      expect(bed.backEnd.askedNames()).toEqual(['clip.mp4'])
       expect(changes.at(-1)).toEqual([expect.objectContaining({ name: 'clip.mp4', type: 'video' })])
     } else {
-      expect(shown.toasts).toEqual(['视频大小不能超过50M'])
-      expect(backEnd.posts).toEqual([])
+      expect(bed.shown.toasts).toEqual(['视频大小不能超过50M'])
+      expect(bed.backEnd.posts).toEqual([])
       expect(changes).toEqual([])
-      expect(files.live.size).toBe(0)
+      expect(bed.files.live.size).toBe(0)
     }
   })
 
@@ -124,15 +114,15 @@ describe('media-picker', () => {
 
 describe('file-picker', () => {
   const MIB = 1048576
-  const pickSizes = (sizes: number[]): LocalFile[] => sizes.map((size, i) => ({ ...files.save(`doc${i + 1}.jpg`), size }))
+  const pickSizes = (sizes: number[]): LocalFile[] => sizes.map((size, i) => ({ ...bed.files.save(`doc${i + 1}.jpg`), size }))
 
   it('titled "附件信息", refuses a tap on a full list with the most it takes', async () => {
     const urls = Array.from({ length: 20 }, (_, i) => ({ name: `f${i}.pdf`, url: `https://oss.example/f${i}.pdf` }))
     const { w } = mounted(FilePicker, { maxCount: 20, urls })
     expect(w.get('[data-test="picker-heading"]').text()).toBe('附件信息（20/20）')
     await w.get('[role="button"]').trigger('click')
-    expect(shown.toasts).toEqual(['您最多选择 20 个文件'])
-    expect(picks.asked.images).toEqual([])
+    expect(bed.shown.toasts).toEqual(['您最多选择 20 个文件'])
+    expect(bed.picks.asked.images).toEqual([])
   })
 
   it.each([
@@ -141,18 +131,18 @@ describe('file-picker', () => {
     { case: 'one oversized among five', sizes: [1, 2, 200 * MIB + 5, 3, 4], uploaded: 0 },
   ])('$case', async ({ sizes, uploaded }) => {
     const { w, changes } = mounted(FilePicker)
-    picks.images.push(pickSizes(sizes))
+    bed.picks.images.push(pickSizes(sizes))
     await w.get('[role="button"]').trigger('click')
     await settle()
     await settle()
-    expect(picks.asked.images).toEqual([{ count: 9, sizeType: ['compressed'] }])
-    expect(backEnd.posts).toHaveLength(uploaded)
+    expect(bed.picks.asked.images).toEqual([{ count: 9, sizeType: ['compressed'] }])
+    expect(bed.backEnd.posts).toHaveLength(uploaded)
     if (uploaded) {
       expect(changes.at(-1)?.map((e) => e.name)).toEqual(['doc1.jpg'])
       expect(w.text()).toContain('doc1.jpg')
     } else {
-      expect(shown.toasts).toEqual(['附件大小不能超过200M'])
-      expect(files.live.size).toBe(0)
+      expect(bed.shown.toasts).toEqual(['附件大小不能超过200M'])
+      expect(bed.files.live.size).toBe(0)
     }
   })
 
@@ -163,18 +153,18 @@ describe('file-picker', () => {
       { name: '报价.xlsx', url: 'https://oss.example/quote.xlsx' },
     ]
     const { w, changes } = mounted(FilePicker, { urls })
-    const saved = files.save('contract.pdf', 4, 'application/pdf')
-    backEnd.downloads.set('https://oss.example/contract.pdf', { statusCode: 200, tempFilePath: saved.path })
+    const saved = bed.files.save('contract.pdf', 4, 'application/pdf')
+    bed.backEnd.downloads.set('https://oss.example/contract.pdf', { statusCode: 200, tempFilePath: saved.path })
 
     await w.get('button').trigger('click')
     await settle()
     expect(changes).toEqual([[urls[1]]])
-    expect(backEnd.downloadCalls).toEqual([])
+    expect(bed.backEnd.downloadCalls).toEqual([])
 
     await w.setProps({ urls: [...urls] })
     await w.get('[aria-label="合同.pdf"]').trigger('click')
     await settle()
-    expect(backEnd.downloadCalls).toEqual([{ url: 'https://oss.example/contract.pdf', header: undefined }])
+    expect(bed.backEnd.downloadCalls).toEqual([{ url: 'https://oss.example/contract.pdf', header: undefined }])
     expect(viewer.documents).toEqual([saved.path])
   })
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Watermark from '@/components/image-picker1/watermark/watermark.vue'
 import { drawCard, type CardContext } from '@/components/image-picker1/watermark/card'
@@ -100,6 +100,8 @@ describe('the watermark component', () => {
   let steps: string[]
 
   beforeEach(() => {
+    // a picture left unmarked is logged for developers
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     shown = useShownFeedback()
     files = useCountedFiles()
     steps = []

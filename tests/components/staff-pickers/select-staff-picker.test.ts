@@ -178,6 +178,16 @@ describe('select-staff-picker', () => {
     expect(strip()).toEqual(['请选择'])
   })
 
+  it('leaves out entries of an answer that are no record, at every level', async () => {
+    backEnd.standIn.faults.answer(TREE, { code: 0, data: { id: 'org-0', children: [null, 7, { id: 'org-2', text: '客服部' }] } })
+    backEnd.standIn.faults.answer(STAFF, { code: 0, staffs: ['x', { userId: 'u-9', userName: 'zhou', nickname: '周', tel: '1' }] })
+    const { open } = await build()
+    await open()
+    expect(rows()).toEqual(['客服部'])
+    await row('客服部')
+    expect(rows()).toEqual(['周 1'])
+  })
+
   it.each([
     { name: 'a refusal in the envelope', fault: { code: 1, msg: '无权查看组织' }, text: '无权查看组织' },
     { name: 'no network', fault: 'network' as const, text: '网络连接失败，请检查网络' },

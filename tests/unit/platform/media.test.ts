@@ -36,7 +36,7 @@ describe('the browser camera and album', () => {
   ])('$case: a picture input, capture $capture', async ({ sources, capture }) => {
     const files = filesFor()
     const input = answerInput([photo('a.jpg'), photo('b.jpg'), photo('c.jpg')])
-    const picked = await createWebMedia({ files }).chooseImage({ count: 2, sourceType: sources })
+    const picked = await createWebMedia({ files, liveCamera: () => false }).chooseImage({ count: 2, sourceType: sources })
     input.done()
     const [el] = input.seen
     expect({ accept: el.accept, multiple: el.multiple, capture: el.getAttribute('capture') }).toEqual({ accept: 'image/*', multiple: true, capture })
@@ -61,6 +61,54 @@ describe('the browser camera and album', () => {
     input = answerInput([new File([new Uint8Array(3)], 'w.mp4')])
     expect(await createWebMedia({ files }).chooseVideo({ sourceType: ['album'] })).toMatchObject({ source: 'album' })
     input.done()
+  })
+})
+
+describe('the live camera view where a file input cannot open the camera', () => {
+  function camera(answer: 'stream' | string) {
+    const stopped: string[] = []
+    const stream = { getTracks: () => [{ stop: () => stopped.push('video') }] } as unknown as MediaStream
+    const getUserMedia = vi.fn(async () => {
+      if (answer !== 'stream') throw Object.assign(new Error(answer), { name: answer })
+      return stream
+    })
+    return { mediaDevices: { getUserMedia }, stopped }
+  }
+
+  it('opens over the app for "camera only", and a cancel leaves no photo, no view and the camera off', async () => {
+    const { mediaDevices, stopped } = camera('stream')
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
+    // the test's DOM takes real streams only
+    vi.spyOn(HTMLMediaElement.prototype, 'srcObject', 'set').mockImplementation(() => {})
+    const pick = createWebMedia({ files: filesFor(), mediaDevices, liveCamera: () => true }).chooseImage({ count: 3, sourceType: ['camera'] })
+    await vi.waitFor(() => expect(document.querySelector('[aria-label="按下快门"]')?.hasAttribute('disabled')).toBe(false))
+    expect(mediaDevices.getUserMedia).toHaveBeenCalledWith(expect.objectContaining({ audio: false }))
+    document.querySelector<HTMLButtonElement>('.qv-camera__cancel')!.click()
+    expect(await pick).toBeNull()
+    expect(document.querySelector('[data-test="camera-view"]')).toBeNull()
+    expect(stopped).toEqual(['video'])
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['NotAllowedError', '未获得相机权限，请在设置中允许使用相机后重试'],
+    ['NotFoundError', '未找到可用的相机'],
+    ['AbortError', '无法打开相机，请重试'],
+  ])('a camera that cannot be used (%s) fails with "%s"', async (name, text) => {
+    const { mediaDevices } = camera(name)
+    await expect(createWebMedia({ files: filesFor(), mediaDevices, liveCamera: () => true }).chooseImage({ count: 1, sourceType: ['camera'] })).rejects.toThrow(text)
+    expect(document.querySelector('[data-test="camera-view"]')).toBeNull()
+  })
+
+  it('the album, or a touch screen, keeps to the file input', async () => {
+    const { mediaDevices } = camera('stream')
+    for (const [sources, live] of [[['album'], true], [['camera'], false]] as const) {
+      const input = answerInput('cancel')
+      await createWebMedia({ files: filesFor(), mediaDevices, liveCamera: () => live }).chooseImage({ count: 1, sourceType: sources })
+      input.done()
+      expect(input.seen).toHaveLength(1)
+    }
+    expect(mediaDevices.getUserMedia).not.toHaveBeenCalled()
   })
 })
 
@@ -154,8 +202,11 @@ describe('the browser document opener', () => {
     expect(open).toHaveBeenCalledTimes(1)
     expect(made[2].type).toBe('application/pdf')
 
+    // where the tab is blocked as a pop-up the file is saved instead
     open.mockReturnValue(null as unknown as Window)
-    await expect(viewer.openDocument(files.save(new Blob(['x']), 'b.pdf').path)).rejects.toThrow()
+    await viewer.openDocument(files.save(new Blob(['x']), 'b.pdf').path)
+    expect(clicked.map((a) => a.download)).toEqual(['invoice.html', 'chart.svg', 'b.pdf'])
+    await expect(viewer.openDocument('blob:gone/1')).rejects.toThrow()
     create.mockRestore()
     click.mockRestore()
   })
