@@ -58,7 +58,10 @@ function report(profile: string, app: Sample[], fixture: Sample[], appDir: strin
   const row = (label: string, pick: (s: Sample) => number): [string, string, string, string] => {
     const x = median(app.map(pick))
     const y = median(fixture.map(pick))
-    return [`${label}, median`, ms(x), ms(y), (x / y).toFixed(2)]
+    // The pages start in turns, so the two runs of a round share the machine's load of the moment:
+    // the median of the rounds' ratios moves less with a busy spell than the ratio of the medians.
+    const paired = median(app.map((s, i) => pick(s) / pick(fixture[i])))
+    return [`${label}, median`, ms(x), ms(y), paired.toFixed(2)]
   }
   return [
     [`${profile}`, '', '', ''],

@@ -1,4 +1,5 @@
 import { setAudioPlayer, type AudioPlayer } from './audio'
+import { setClipboard, type ClipboardService } from './clipboard'
 import { setFeedback, type Feedback } from './feedback'
 import { setFiles, type FileService } from './files'
 import { setTransport, type HttpTransport } from './http'
@@ -28,6 +29,7 @@ export interface PlatformFacilities {
   audio?: () => AudioPlayer
   network?: () => NetworkStatus
   phone?: () => PhoneCalls
+  clipboard?: () => ClipboardService
   image?: () => ImageService
   scanner?: () => Scanner
   media?: () => MediaPicker
@@ -60,7 +62,7 @@ export function lazyFacility<T extends object>(make: () => T): T {
  * shell's.
  */
 export function installPlatform(facilities: PlatformFacilities): void {
-  const { transport, feedback, storage, files, audio, network, phone, image, scanner, media, viewer, position, push, systemInfo, hideSplash } =
+  const { transport, feedback, storage, files, audio, network, phone, clipboard, image, scanner, media, viewer, position, push, systemInfo, hideSplash } =
     facilities
   if (transport) setTransport(lazyFacility(transport))
   if (feedback) setFeedback(lazyFacility(feedback))
@@ -69,6 +71,7 @@ export function installPlatform(facilities: PlatformFacilities): void {
   if (audio) setAudioPlayer(lazyFacility(audio))
   if (network) setNetwork(lazyFacility(network))
   if (phone) setPhone(lazyFacility(phone))
+  if (clipboard) setClipboard(lazyFacility(clipboard))
   if (image) setImageService(lazyFacility(image))
   if (scanner) setScanner(lazyFacility(scanner))
   if (media) setMedia(lazyFacility(media))

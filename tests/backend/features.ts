@@ -16,9 +16,11 @@ import { deviceLedgerFeature } from './device-ledger/routes'
 import { deviceLedgerControl } from './device-ledger/control'
 import { contactsFeature } from './contacts/routes'
 import { contactsControl } from './contacts/control'
+import { inventoryFeature } from './inventory/routes'
+import { inventoryControl } from './inventory/control'
 
 /** Every area of the stand-in back end that answers requests. */
-export const features = [loginFeature, projectFeature, workOrderFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature] as const
+export const features = [loginFeature, projectFeature, workOrderFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature, inventoryFeature] as const
 
 /** A route of the stand-in, by its name ("work-order.todo") or its path. */
 export type RouteRef = RouteRefOf<(typeof features)[number]>
@@ -34,6 +36,7 @@ export function featureControls(store: () => Store) {
     dravonel: dravonelControl(store),
     deviceLedger: deviceLedgerControl(store),
     contacts: contactsControl(store),
+    inventory: inventoryControl(store),
   }
 }
 

@@ -62,6 +62,8 @@ export interface RouteSpec<N extends string = string, P extends string = string>
   auth?: boolean
   query?: FieldRules
   body?: FieldRules
+  /** Further body fields that depend on the body itself (the step a request names), checked after `body`. */
+  bodyBy?: (body: Fields) => FieldRules | undefined
   /** How this family of routes refuses a bad field (default `{ code: 400, msg }` with HTTP 400). */
   refuse?: (msg: string) => HandlerResult
   handle: Handler

@@ -148,9 +148,9 @@ describe('ost-input', () => {
     expect((f.input().element as HTMLTextAreaElement).style.maxHeight).toBe(`calc(${rpx} * var(--rpx))`)
   })
 
-  it('takes focus when created with isFocus', async () => {
+  it('takes focus when created with isFocus, once its screen has been drawn', async () => {
     const f = field({ isFocus: true })
-    await nextTick()
+    await new Promise<void>((drawn) => requestAnimationFrame(() => setTimeout(drawn)))
     expect(document.activeElement).toBe(f.input().element)
     expect(f.isPlaceholder()).toBe(false)
   })

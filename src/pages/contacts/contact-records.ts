@@ -36,10 +36,6 @@ export function pathSegments(orgInfo: string): PathSegment[] {
 /** The name a staff row shows in the list. */
 export const listName = (staff: ContactStaff): string => staff.nickname || staff.userName || ''
 
-/** Text of a field the answer may send as a number, or not at all. */
-export function fieldText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 

@@ -6,7 +6,8 @@ import { trivoqContext } from '@/trivoq-context'
 import { debounce } from '@/common/debounce'
 import { newest } from '@/common/latest'
 import type { LoadState } from '@/common/use-load'
-import { fieldText, pathSegments, recordsOf, type ContactOrg, type ContactStaff, type PathSegment } from './contact-records'
+import { fieldText } from '@/common/field-text'
+import { pathSegments, recordsOf, type ContactOrg, type ContactStaff, type PathSegment } from './contact-records'
 
 const SEARCH_WAIT_MS = 300
 

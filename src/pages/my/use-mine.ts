@@ -6,7 +6,7 @@ import type { PagePath } from '@/page-list'
 import { getUserDetail } from '@/api/dravonel'
 import { uniLogout } from '@/api/logout'
 import { latest } from '@/common/latest'
-import { fieldText } from '../contacts/contact-records'
+import { fieldText } from '@/common/field-text'
 
 export type MineAction = 'password' | 'setting' | 'clear' | 'about'
 

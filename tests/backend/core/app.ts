@@ -111,7 +111,8 @@ export function createStandInCore<const E extends readonly Feature[] = []>(
       if (!auth.startsWith('Bearer ') || !user) return answer(401, { code: 401, error: 'invalid_token', message: '登录已过期，请重新登录' })
       ctx.user = user
     }
-    const refusal = checkFields(ctx.query, route.spec.query) ?? checkFields(ctx.body, route.spec.body)
+    const refusal =
+      checkFields(ctx.query, route.spec.query) ?? checkFields(ctx.body, route.spec.body) ?? checkFields(ctx.body, route.spec.bodyBy?.(ctx.body))
     if (refusal) {
       record.refused = refusal
       log(`refused ${ctx.method} ${ctx.path}: ${refusal}`)

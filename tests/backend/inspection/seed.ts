@@ -1,8 +1,24 @@
-import { INSPECTION_STATE, type InspectionState, type InspectionTask, type InspectionType } from './model'
+import {
+  INSPECTION_STATE,
+  POINT_STATE,
+  type CheckItem,
+  type InspectionExamine,
+  type InspectionPoint,
+  type InspectionState,
+  type InspectionTask,
+  type InspectionType,
+  type PointState,
+} from './model'
 
 export interface InspectionStore {
   types: InspectionType[]
   tasks: InspectionTask[]
+  /** Every task's points, each task's in route order. */
+  points: InspectionPoint[]
+  /** Check items by item set (`itemId`). */
+  items: Record<string, CheckItem[]>
+  /** The pending stop or skip request by task. */
+  examines: Record<string, InspectionExamine>
 }
 
 export const DEMO_INSPECTION_TYPES: readonly InspectionType[] = [
@@ -22,6 +38,7 @@ const task = (t: Partial<InspectionTask> & Pick<InspectionTask, 'taskId' | 'insp
   actUserId: '',
   actUserName: '',
   examineUserId: '',
+  orderly: '0',
   communityId: 'p-101',
   ...t,
 })
@@ -36,6 +53,7 @@ export const DEMO_INSPECTION_TASKS: readonly InspectionTask[] = [
     state: '20200405',
     planInsTime: '2024-05-20 07:00:00',
     planEndTime: '2024-05-20 18:00:00',
+    orderly: '1',
   }),
   task({
     taskId: 'it-302',
@@ -49,6 +67,103 @@ export const DEMO_INSPECTION_TASKS: readonly InspectionTask[] = [
   }),
 ]
 
+// Tasks of another project of the demo user, in the states the first project's to-do rows do not show.
+const OTHER_PROJECT_TASKS: readonly InspectionTask[] = [
+  task({
+    taskId: 'it-303',
+    inspectionPlanName: '金融广场公区日巡',
+    inspectionRouteName: '大堂、电梯厅、消防通道',
+    inspectionTypeId: 'it-safety',
+    inspectionTypeName: '安全巡查',
+    state: '20200406',
+    planInsTime: '2024-05-20 08:00:00',
+    planEndTime: '2024-05-20 20:00:00',
+    actUserId: 'u-1001',
+    actUserName: '张明',
+    communityId: 'p-201',
+  }),
+  task({
+    taskId: 'it-304',
+    inspectionPlanName: '金融广场配电房巡检',
+    inspectionRouteName: '高低压配电柜',
+    inspectionTypeId: 'it-equipment',
+    inspectionTypeName: '设备巡检',
+    state: '20200404',
+    planInsTime: '2024-05-20 09:00:00',
+    planEndTime: '',
+    planUserId: 'u-1002',
+    planUserName: '李思',
+    actUserId: 'u-1002',
+    actUserName: '李思',
+    examineUserId: 'u-1001',
+    communityId: 'p-201',
+  }),
+]
+
+type PointSeed = Partial<InspectionPoint> & Pick<InspectionPoint, 'taskDetailId' | 'taskId' | 'inspectionId' | 'inspectionName'> & { state?: PointState }
+
+const point = ({ state = '20200405', ...p }: PointSeed): InspectionPoint => ({
+  itemId: 'items-fire',
+  pointObjType: '',
+  pointObjId: '',
+  pointObjName: '',
+  signType: '2020027',
+  stateName: POINT_STATE[state],
+  inspectionTime: '',
+  description: '',
+  photos: [],
+  ...p,
+  state,
+})
+
+const PICTURE = '/static/media/tile_loading.png'
+
+export const DEMO_INSPECTION_POINTS: readonly InspectionPoint[] = [
+  // it-301, in order: a device point, a location point, a point signed in by a tap
+  point({ taskDetailId: 'td-3011', taskId: 'it-301', inspectionId: 'ip-3011', inspectionName: 'B1层消防栓', pointObjType: '1001', pointObjId: 'f-2001', pointObjName: 'B1-01室内消火栓' }),
+  point({ taskDetailId: 'td-3012', taskId: 'it-301', inspectionId: 'ip-3012', inspectionName: 'B1层灭火器', pointObjType: '2002', pointObjId: 'site-b1', pointObjName: '地下车库B1层' }),
+  point({ taskDetailId: 'td-3013', taskId: 'it-301', inspectionId: 'ip-3013', inspectionName: '应急照明', signType: '2020028', itemId: 'items-light' }),
+  point({ taskDetailId: 'td-3021', taskId: 'it-302', inspectionId: 'ip-3021', inspectionName: '1号水泵', signType: '2020028', itemId: 'items-pump' }),
+  point({ taskDetailId: 'td-3022', taskId: 'it-302', inspectionId: 'ip-3022', inspectionName: '控制柜', signType: '2020028', itemId: 'items-pump' }),
+  point({
+    taskDetailId: 'td-3031',
+    taskId: 'it-303',
+    inspectionId: 'ip-3031',
+    inspectionName: '一楼大堂',
+    state: '20200407',
+    inspectionTime: '2024-05-20 08:20',
+    description: '地面清洁：正常；\n照明：正常；',
+    photos: [{ name: 'a.png', url: PICTURE }],
+  }),
+  point({ taskDetailId: 'td-3032', taskId: 'it-303', inspectionId: 'ip-3032', inspectionName: '电梯厅', state: '20200410', inspectionTime: '2024-05-20 08:40', description: '电梯维保中，无法进入' }),
+  point({ taskDetailId: 'td-3033', taskId: 'it-303', inspectionId: 'ip-3033', inspectionName: '消防通道', state: '20200404', inspectionTime: '2024-05-20 09:05', description: '通道施工封闭' }),
+  point({ taskDetailId: 'td-3034', taskId: 'it-303', inspectionId: 'ip-3034', inspectionName: '地下车库入口', signType: '2020028' }),
+  point({ taskDetailId: 'td-3041', taskId: 'it-304', inspectionId: 'ip-3041', inspectionName: '高压配电柜', state: '20200406', inspectionTime: '2024-05-20 09:30', description: '运行正常' }),
+  point({ taskDetailId: 'td-3042', taskId: 'it-304', inspectionId: 'ip-3042', inspectionName: '低压配电柜' }),
+]
+
+const values = (prefix: string, texts: readonly string[]) => texts.map((itemValue, i) => ({ itemValue, valueId: `${prefix}-${i + 1}` }))
+
+export const DEMO_CHECK_ITEMS: Readonly<Record<string, readonly CheckItem[]>> = {
+  'items-fire': [
+    { itemTitle: '外观检查', titleType: '1001', remark: '查看箱体有无破损、锈蚀', inspectionItemTitleValueDtos: values('v-look', ['正常', '破损', '锈蚀']) },
+    { itemTitle: '配件齐全', titleType: '2002', remark: '', inspectionItemTitleValueDtos: values('v-part', ['水带', '水枪', '阀门']) },
+    { itemTitle: '异常说明', titleType: '3003', remark: '写明异常的位置和情况', inspectionItemTitleValueDtos: [] },
+  ],
+  'items-light': [{ itemTitle: '照明状态', titleType: '1001', remark: '', inspectionItemTitleValueDtos: values('v-light', ['正常', '不亮']) }],
+  'items-pump': [{ itemTitle: '运行声音', titleType: '1001', remark: '有无异响', inspectionItemTitleValueDtos: values('v-pump', ['正常', '异响']) }],
+}
+
+const DEMO_EXAMINES: Readonly<Record<string, InspectionExamine>> = {
+  'it-304': { examineId: 'ex-3041', examineType: '1', reason: '配电房检修停电，无法继续巡检', photos: [{ name: 'a.png', url: PICTURE }] },
+}
+
 export function seedInspection(): InspectionStore {
-  return { types: DEMO_INSPECTION_TYPES.map((t) => ({ ...t })), tasks: DEMO_INSPECTION_TASKS.map((t) => ({ ...t })) }
+  return {
+    types: DEMO_INSPECTION_TYPES.map((t) => ({ ...t })),
+    tasks: [...DEMO_INSPECTION_TASKS, ...OTHER_PROJECT_TASKS].map((t) => ({ ...t })),
+    points: DEMO_INSPECTION_POINTS.map((p) => ({ ...p, photos: p.photos.map((f) => ({ ...f })) })),
+    items: Object.fromEntries(Object.entries(DEMO_CHECK_ITEMS).map(([id, list]) => [id, list.map((i) => ({ ...i, inspectionItemTitleValueDtos: i.inspectionItemTitleValueDtos.map((v) => ({ ...v })) }))])),
+    examines: Object.fromEntries(Object.entries(DEMO_EXAMINES).map(([id, e]) => [id, { ...e, photos: e.photos.map((f) => ({ ...f })) }])),
+  }
 }

@@ -1,53 +1,97 @@
 import { describe, expect, it } from 'vitest'
-import { applyScope, takeFromStock, transition, type ApplyState, type Requisition, type RequisitionAction } from './model'
+import { applyScope, takeFromStock, transition, type ApplyState, type Requisition, type RequisitionAction, type RequisitionStep, type Stock, type StepActor } from './model'
 import { DEMO_REQUISITIONS } from './seed'
 
-const ME = 'u-1001'
+const AUDITOR = 'u-1001'
+const ISSUER = 'u-1002'
+const AT = '2024-05-20 10:10:02'
+const NAMES: Record<string, string> = { [AUDITOR]: '张明', [ISSUER]: '李思' }
+const who = (id: string): StepActor => ({ id, at: AT, nameOf: (u) => NAMES[u] ?? u })
+
 const apply = (state: ApplyState, changes: Partial<Requisition> = {}): Requisition => ({ ...structuredClone(DEMO_REQUISITIONS[0]), state, ...changes })
-const STOCK = { 'res-led': 40, 'res-valve': 4 }
+const STOCK: Stock = { 'res-led': 40, 'res-valve': 4 }
+const step = (a: Requisition, stock = STOCK): RequisitionStep => ({ apply: a, stock, issuers: [ISSUER], stockOuts: [] })
+const ISSUE_ALL: RequisitionAction = { kind: 'stockOut', quantities: { 'res-led': 10, 'res-valve': 4 } }
 
-describe('requisition audit', () => {
-  it.each<{ name: string; from: Requisition; action: RequisitionAction; state: ApplyState; stateName: string }>([
-    { name: 'the auditor approves', from: apply('1000'), action: { kind: 'approve' }, state: '1001', stateName: '待出库' },
-    { name: 'the auditor refuses', from: apply('1000'), action: { kind: 'refuse' }, state: '1004', stateName: '已拒绝' },
-    { name: 'the issuer refuses an approved apply', from: apply('1001'), action: { kind: 'refuse' }, state: '1004', stateName: '已拒绝' },
-  ])('$name', ({ from, action, state, stateName }) => {
-    const next = transition({ apply: from, stock: STOCK }, action, ME)
-    expect(next).toMatchObject({ ok: true, record: { apply: { state, stateName, auditedBy: [ME] }, stock: STOCK } })
+function taken(s: RequisitionStep, action: RequisitionAction, actor: string): RequisitionStep {
+  const next = transition(s, action, who(actor))
+  if (!next.ok) throw new Error(next.refusal)
+  return next.record
+}
+
+/** The demo apply approved by its auditor: waiting for the issuer, whose step is open in the track. */
+const approved = (changes: Partial<Requisition> = {}): Requisition => ({
+  ...taken(step(apply('1000')), { kind: 'approve', remark: '同意', nextUserId: ISSUER }, AUDITOR).apply,
+  ...changes,
+})
+
+describe('requisition workflow', () => {
+  it('an approval hands the task to the next handler of the workflow with a new task id, and closes the step in the track', () => {
+    const next = taken(step(apply('1000')), { kind: 'approve', remark: '同意', nextUserId: ISSUER }, AUDITOR)
+    expect(next.apply).toMatchObject({ state: '1001', stateName: '待出库', auditUserId: ISSUER, taskId: 'task-88-3', auditedBy: [AUDITOR] })
+    expect(next.apply.track.slice(1)).toEqual([
+      { userId: AUDITOR, userName: '张明', stateName: '审核通过', auditTime: '2024-05-20 08:40:02', endTime: AT, duration: '1小时30分钟', message: '同意', context: '同意' },
+      { userId: ISSUER, userName: '李思', stateName: '待出库', auditTime: AT },
+    ])
+    expect(next.stock).toEqual(STOCK)
   })
 
-  it('issuing takes every line out of stock and closes the audit task', () => {
-    const next = transition({ apply: apply('1001'), stock: STOCK }, { kind: 'issue' }, ME)
-    expect(next).toMatchObject({ ok: true, record: { apply: { state: '1002', auditUserId: '' }, stock: { 'res-led': 30, 'res-valve': 0 } } })
+  it.each<{ name: string; from: Requisition; action: RequisitionAction; actor: string; state: ApplyState; result: string }>([
+    { name: 'the auditor refuses', from: apply('1000'), action: { kind: 'refuse', remark: '拒绝：不需要' }, actor: AUDITOR, state: '1004', result: '审核拒绝' },
+    { name: 'the issuer refuses an approved apply', from: approved(), action: { kind: 'refuse', remark: '拒绝：无库存' }, actor: ISSUER, state: '1004', result: '审核拒绝' },
+    { name: 'the holder ends the step', from: apply('1000'), action: { kind: 'end', remark: '处理结束' }, actor: AUDITOR, state: '1000', result: '处理结束' },
+    { name: 'the issuer closes the issue', from: approved({ state: '1002' }), action: { kind: 'complete', remark: '出库完成' }, actor: ISSUER, state: '1003', result: '出库完成' },
+  ])('$name: the task closes and the apply leaves the to-do list', ({ from, action, actor, state, result }) => {
+    const next = taken(step(from), action, actor)
+    expect(next.apply).toMatchObject({ state, auditUserId: '', taskId: '' })
+    expect(next.apply.track.at(-1)).toMatchObject({ userId: actor, stateName: result, endTime: AT })
+    expect(applyScope(next.apply, actor)).toBe('Done')
+  })
+
+  it('the stock-out takes the issued quantities (not those applied for) out of stock once, and keeps the task for the closing step', () => {
+    const next = taken(step(approved()), { kind: 'stockOut', quantities: { 'res-led': 3, 'res-valve': 4 } }, ISSUER)
+    expect(next.apply).toMatchObject({ state: '1002', auditUserId: ISSUER, taskId: 'task-88-3' })
+    expect(next.stock).toEqual({ 'res-led': 37, 'res-valve': 0 })
+    expect(next.stockOuts).toEqual([{ applyOrderId: 88, by: ISSUER, lines: [{ resId: 'res-led', quantity: 3 }, { resId: 'res-valve', quantity: 4 }] }])
     expect(STOCK).toEqual({ 'res-led': 40, 'res-valve': 4 })
+    expect(transition(next, ISSUE_ALL, who(ISSUER))).toEqual({ ok: false, refusal: '该申请已出库' })
   })
 
-  it.each<{ name: string; step: Parameters<typeof transition>[0]; action: RequisitionAction; actor?: string; refusal: string }>([
-    { name: 'a step by somebody who does not hold the task', step: { apply: apply('1000'), stock: STOCK }, action: { kind: 'approve' }, actor: 'u-2', refusal: '您不是当前审核人' },
-    { name: 'issuing before approval', step: { apply: apply('1000'), stock: STOCK }, action: { kind: 'issue' }, refusal: '审核通过后才能出库' },
-    { name: 'approving twice', step: { apply: apply('1001'), stock: STOCK }, action: { kind: 'approve' }, refusal: '当前状态不能审核' },
-    { name: 'issuing more than is in stock', step: { apply: apply('1001'), stock: { 'res-led': 40, 'res-valve': 3 } }, action: { kind: 'issue' }, refusal: '水龙头阀芯库存不足' },
-    { name: 'issuing goods the storehouse never had', step: { apply: apply('1001'), stock: { 'res-led': 40 } }, action: { kind: 'issue' }, refusal: '水龙头阀芯库存不足' },
-  ])('refuses $name', ({ step, action, actor = ME, refusal }) => {
-    expect(transition(step, action, actor)).toEqual({ ok: false, refusal })
+  it.each<{ name: string; s: RequisitionStep; action: RequisitionAction; actor?: string; refusal: string }>([
+    { name: 'a step by somebody who does not hold the task', s: step(apply('1000')), action: { kind: 'end', remark: '' }, actor: ISSUER, refusal: '您不是当前审核人' },
+    { name: 'a step on a closed task', s: step(apply('1004', { auditUserId: '' })), action: { kind: 'end', remark: '' }, actor: AUDITOR, refusal: '您不是当前审核人' },
+    { name: 'an approval without the next handler', s: step(apply('1000')), action: { kind: 'approve', remark: '同意', nextUserId: '' }, refusal: '下一处理人不能为空' },
+    { name: 'an approval to somebody else than the next handler', s: step(apply('1000')), action: { kind: 'approve', remark: '同意', nextUserId: 'u-9' }, refusal: '下一处理人错误' },
+    { name: 'an approval of an issued apply', s: step(apply('1002')), action: { kind: 'approve', remark: '同意', nextUserId: ISSUER }, refusal: '当前状态不能审核' },
+    { name: 'a stock-out before approval', s: { ...step(apply('1000', { auditUserId: ISSUER })) }, action: ISSUE_ALL, actor: ISSUER, refusal: '审核通过后才能出库' },
+    { name: 'a stock-out by somebody without the issuer role', s: step(approved({ auditUserId: AUDITOR })), action: ISSUE_ALL, refusal: '您不是出库人' },
+    { name: 'a stock-out beyond stock', s: step(approved(), { 'res-led': 40, 'res-valve': 3 }), action: ISSUE_ALL, actor: ISSUER, refusal: '水龙头阀芯库存不足' },
+    { name: 'a stock-out of goods the storehouse never had', s: step(approved(), { 'res-led': 40 }), action: ISSUE_ALL, actor: ISSUER, refusal: '水龙头阀芯库存不足' },
+    { name: 'a stock-out that leaves a line out', s: step(approved()), action: { kind: 'stockOut', quantities: { 'res-led': 1 } }, actor: ISSUER, refusal: '水龙头阀芯数量错误' },
+    { name: 'closing an issue before the stock-out', s: step(approved()), action: { kind: 'complete', remark: '出库完成' }, actor: ISSUER, refusal: '出库后才能完成' },
+  ])('refuses $name, changing nothing', ({ s, action, actor = AUDITOR, refusal }) => {
+    const before = structuredClone(s)
+    expect(transition(s, action, who(actor))).toEqual({ ok: false, refusal })
+    expect(s).toEqual(before)
   })
 
-  it('stock never goes below zero, and a refused issue takes nothing', () => {
+  it('stock never goes below zero, and a refused take leaves every line where it was', () => {
     const lines = [
-      { resId: 'a', resName: 'A', quantity: 2, unitCodeName: '个' },
-      { resId: 'b', resName: 'B', quantity: 5, unitCodeName: '个' },
+      { resId: 'a', resName: 'A', quantity: 2 },
+      { resId: 'b', resName: 'B', quantity: 5 },
     ]
     expect(takeFromStock({ a: 2, b: 5 }, lines)).toEqual({ ok: true, record: { a: 0, b: 0 } })
     expect(takeFromStock({ a: 2, b: 4 }, lines)).toEqual({ ok: false, refusal: 'B库存不足' })
     expect(takeFromStock({ a: 9 }, [{ ...lines[0], quantity: -1 }])).toEqual({ ok: false, refusal: 'A数量错误' })
+    expect(takeFromStock({ a: 9 }, [{ ...lines[0], quantity: 1.5 }])).toEqual({ ok: false, refusal: 'A数量错误' })
   })
 
   it.each([
     { name: 'waiting for the user’s audit', a: apply('1000'), scope: 'awaitToDo' },
-    { name: 'approved by the user, waiting for the issuer', a: apply('1001', { auditUserId: 'u-9', auditedBy: [ME] }), scope: 'DoAndNotFinished' },
-    { name: 'issued after the user approved', a: apply('1002', { auditUserId: '', auditedBy: [ME] }), scope: 'Done' },
+    { name: 'approved by the user, waiting for the issuer', a: approved(), scope: 'DoAndNotFinished' },
+    { name: 'issued after the user approved', a: approved({ state: '1003', auditUserId: '', taskId: '' }), scope: 'Done' },
     { name: 'somebody else’s audit', a: apply('1000', { auditUserId: 'u-9' }), scope: null },
   ])('an apply $name is on the list "$scope"', ({ a, scope }) => {
-    expect(applyScope(a, ME)).toBe(scope)
+    expect(applyScope(a, AUDITOR)).toBe(scope)
   })
 })

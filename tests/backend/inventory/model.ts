@@ -18,8 +18,24 @@ export type ApplyState = keyof typeof APPLY_STATE
 export interface ApplyLine {
   resId: string
   resName: string
+  rstName: string
+  parentRstName: string
+  specName: string
+  standardPrice: number
   quantity: number
   unitCodeName: string
+}
+
+/** One step of the audit workflow; the last one is open while the apply's task is. */
+export interface TrackEntry {
+  userId: string
+  userName: string
+  stateName: string
+  auditTime: string
+  duration?: string
+  message?: string
+  endTime?: string
+  context?: string
 }
 
 /** A requisition of goods out of a storehouse (a `PurchaseApply` of kind 20000). */
@@ -29,28 +45,84 @@ export interface Requisition {
   resOrderType: (typeof RES_ORDER_TYPE)[keyof typeof RES_ORDER_TYPE]
   state: ApplyState
   stateName: string
+  /** "10000": direct, without audit; anything else goes through the workflow. */
+  warehousingWay: string
   userName: string
   createUserId: string
+  endUserName: string
+  endUserTel: string
   createTime: string
   description: string
   resourceNames: string
   purchaseApplyDetailVo: ApplyLine[]
   communityId: string
-  /** The open audit task and the user ids who hold it, joined by ",". */
+  /** The open audit task and the user id who holds it ('' once the workflow is over). */
   taskId: string
   auditUserId: string
   /** Everybody who has taken an audit step, oldest first. */
   auditedBy: string[]
+  /** The handlers of the workflow's steps in order; the issuer's step is the last. */
+  flow: string[]
+  track: TrackEntry[]
 }
 
 /** Goods in stock by `resId`; never below zero. */
 export type Stock = Record<string, number>
 
-export type RequisitionAction = { kind: 'approve' } | { kind: 'refuse' } | { kind: 'issue' }
+/** One booked stock-out of an apply's goods. */
+export interface StockOut {
+  applyOrderId: string | number
+  by: string
+  lines: { resId: string; quantity: number }[]
+}
+
+export type RequisitionAction =
+  /** An auditor passes the step to the next handler of the workflow. */
+  | { kind: 'approve'; remark: string; nextUserId: string }
+  | { kind: 'refuse'; remark: string }
+  /** "结束": the holder closes the task without a decision. */
+  | { kind: 'end'; remark: string }
+  /** The issuer takes the goods out of stock: issued quantities by `resId`. */
+  | { kind: 'stockOut'; quantities: Record<string, number> }
+  /** The issuer's closing step after the stock-out. */
+  | { kind: 'complete'; remark: string }
 
 export interface RequisitionStep {
   apply: Requisition
   stock: Stock
+  /** Users who hold the issuer role. */
+  issuers: readonly string[]
+  stockOuts: readonly StockOut[]
+}
+
+/** Who takes the step and when: names for the track, and the time as the back end writes it. */
+export interface StepActor {
+  id: string
+  at: string
+  nameOf(userId: string): string
+}
+
+export function timeText(date: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
+}
+
+function durationText(from: string, to: string): string {
+  const minutes = Math.round((Date.parse(to.replace(' ', 'T')) - Date.parse(from.replace(' ', 'T'))) / 60000)
+  if (!Number.isFinite(minutes) || minutes < 0) return ''
+  if (minutes < 60) return `${minutes}分钟`
+  if (minutes < 1440) return `${Math.floor(minutes / 60)}小时${minutes % 60}分钟`
+  return `${Math.floor(minutes / 1440)}天${Math.floor((minutes % 1440) / 60)}小时`
+}
+
+/** The track with its open entry closed by this result, and an entry for the next handler when there is one. */
+function stepTrack(track: readonly TrackEntry[], result: string, remark: string, who: StepActor, next?: { userId: string; stateName: string }): TrackEntry[] {
+  const closed = track.map((entry, i) =>
+    i === track.length - 1 && entry.endTime === undefined
+      ? { ...entry, stateName: result, endTime: who.at, duration: durationText(entry.auditTime, who.at), message: remark, context: remark }
+      : entry,
+  )
+  return next ? [...closed, { userId: next.userId, userName: who.nameOf(next.userId), stateName: next.stateName, auditTime: who.at }] : closed
 }
 
 const withState = (apply: Requisition, state: ApplyState, actor: string): Requisition => ({
@@ -60,41 +132,73 @@ const withState = (apply: Requisition, state: ApplyState, actor: string): Requis
   auditedBy: apply.auditedBy.includes(actor) ? apply.auditedBy : [...apply.auditedBy, actor],
 })
 
-/** Takes the apply's lines out of stock, or names the first line there is not enough of. */
-export function takeFromStock(stock: Stock, lines: readonly ApplyLine[]): Transition<Stock> {
+/** Takes the issued quantities out of stock, or names the first line there is not enough of. */
+export function takeFromStock(stock: Stock, lines: readonly Pick<ApplyLine, 'resId' | 'resName' | 'quantity'>[]): Transition<Stock> {
   const next = { ...stock }
   for (const line of lines) {
+    if (line.quantity < 1 || !Number.isInteger(line.quantity)) return refuse(`${line.resName}数量错误`)
     const left = (next[line.resId] ?? 0) - line.quantity
-    if (line.quantity < 0 || !Number.isInteger(line.quantity)) return refuse(`${line.resName}数量错误`)
     if (left < 0) return refuse(`${line.resName}库存不足`)
     next[line.resId] = left
   }
   return accept(next)
 }
 
-/** The apply and stock after `actor` takes `action` on the audit task, or the back end's refusal. */
-export function transition({ apply, stock }: RequisitionStep, action: RequisitionAction, actor: string): Transition<RequisitionStep> {
-  if (!passesGate(apply.auditUserId, actor)) return refuse('您不是当前审核人')
+/** The handler of the workflow's step after the one `holder` holds, or '' at its end. */
+export function nextHandler(apply: Requisition, holder = apply.auditUserId): string {
+  const at = apply.flow.indexOf(holder)
+  return at < 0 ? '' : (apply.flow[at + 1] ?? '')
+}
+
+const open = (apply: Requisition) => apply.auditUserId !== ''
+
+/** The apply and stock after the actor takes `action` on the audit task, or the back end's refusal. */
+export function transition(step: RequisitionStep, action: RequisitionAction, who: StepActor): Transition<RequisitionStep> {
+  const { apply, stock } = step
+  if (!open(apply) || !passesGate(apply.auditUserId, who.id)) return refuse('您不是当前审核人')
+  const closed = (state: ApplyState, result: string, remark: string): Requisition => ({
+    ...withState(apply, state, who.id),
+    auditUserId: '',
+    taskId: '',
+    track: stepTrack(apply.track, result, remark, who),
+  })
   switch (action.kind) {
-    case 'approve':
-      if (apply.state !== '1000') return refuse('当前状态不能审核')
-      return accept({ apply: withState(apply, '1001', actor), stock })
+    case 'approve': {
+      if (apply.state !== '1000' && apply.state !== '1001') return refuse('当前状态不能审核')
+      const next = nextHandler(apply)
+      if (!action.nextUserId) return refuse('下一处理人不能为空')
+      if (action.nextUserId !== next) return refuse('下一处理人错误')
+      const approved: Requisition = {
+        ...withState(apply, '1001', who.id),
+        auditUserId: next,
+        taskId: `task-${apply.applyOrderId}-${apply.track.length + 1}`,
+        track: stepTrack(apply.track, '审核通过', action.remark, who, { userId: next, stateName: APPLY_STATE['1001'] }),
+      }
+      return accept({ ...step, apply: approved })
+    }
     case 'refuse':
       if (apply.state !== '1000' && apply.state !== '1001') return refuse('当前状态不能拒绝')
-      return accept({ apply: { ...withState(apply, '1004', actor), auditUserId: '' }, stock })
-    case 'issue': {
-      if (apply.state !== '1001') return refuse('审核通过后才能出库')
-      const taken = takeFromStock(stock, apply.purchaseApplyDetailVo)
+      return accept({ ...step, apply: closed('1004', '审核拒绝', action.remark) })
+    case 'end':
+      return accept({ ...step, apply: closed(apply.state === '1002' ? '1003' : apply.state, '处理结束', action.remark) })
+    case 'stockOut': {
+      if (!step.issuers.includes(who.id)) return refuse('您不是出库人')
+      if (apply.state !== '1001') return refuse(apply.state === '1002' ? '该申请已出库' : '审核通过后才能出库')
+      const lines = apply.purchaseApplyDetailVo.map((line) => ({ ...line, quantity: action.quantities[line.resId] ?? 0 }))
+      const taken = takeFromStock(stock, lines)
       if (!taken.ok) return taken
-      return accept({ apply: { ...withState(apply, '1002', actor), auditUserId: '' }, stock: taken.record })
+      const out: StockOut = { applyOrderId: apply.applyOrderId, by: who.id, lines: lines.map(({ resId, quantity }) => ({ resId, quantity })) }
+      return accept({ ...step, apply: withState(apply, '1002', who.id), stock: taken.record, stockOuts: [...step.stockOuts, out] })
     }
+    case 'complete':
+      if (apply.state !== '1002') return refuse('出库后才能完成')
+      return accept({ ...step, apply: closed('1003', '出库完成', action.remark) })
   }
 }
 
 /** What the apply asks of `user` now: an audit waiting, one taken and still open, or a finished one. */
 export function applyScope(apply: Requisition, user: string): 'awaitToDo' | 'DoAndNotFinished' | 'Done' | null {
-  const open = apply.state === '1000' || apply.state === '1001'
-  if (open && passesGate(apply.auditUserId, user)) return 'awaitToDo'
+  if (open(apply) && passesGate(apply.auditUserId, user)) return 'awaitToDo'
   if (!apply.auditedBy.includes(user)) return null
-  return open ? 'DoAndNotFinished' : 'Done'
+  return open(apply) ? 'DoAndNotFinished' : 'Done'
 }

@@ -1,21 +1,39 @@
 import type { Store } from '../store'
 import { equipmentControl } from './equipment'
-import type { OnlineFlag } from './seed'
+import type { WorkOrder } from './model'
+import type { DemoOwner, OnlineFlag } from './seed'
 import type { TodoRow } from './todo'
 
 export function workOrderControl(store: () => Store) {
+  const data = () => store().workOrder
   return {
     ...equipmentControl(store),
     /** Replaces the derived to-do list with these rows until reset. */
     setTodoRows(rows: readonly TodoRow[]): void {
-      store().workOrder.todoRows = rows.map((r) => ({ ...r }))
+      data().todoRows = rows.map((r) => ({ ...r }))
     },
     /** Sets a user's on-duty state (the demo user's when no `externalId` is given). */
     setOnlineFlag(flag: OnlineFlag, externalId = 'u-1001'): void {
-      store().workOrder.onlineFlags[externalId] = flag
+      data().onlineFlags[externalId] = flag
     },
     onlineFlag(externalId = 'u-1001'): OnlineFlag | undefined {
-      return store().workOrder.onlineFlags[externalId]
+      return data().onlineFlags[externalId]
+    },
+    /** An order as the stand-in holds it now. */
+    order(id: string): WorkOrder | undefined {
+      const found = data().orders.find((o) => o.id === id)
+      return found && structuredClone(found)
+    },
+    /** Changes fields of an order (its gates, state, records…) until reset. */
+    updateOrder(id: string, changes: Partial<WorkOrder>): void {
+      const orders = data().orders
+      const at = orders.findIndex((o) => o.id === id)
+      if (at < 0) throw new Error(`no stand-in work order "${id}"`)
+      orders[at] = { ...orders[at], ...structuredClone(changes) }
+    },
+    /** Replaces the customer records the reporter card refreshes from. */
+    setOwners(owners: readonly DemoOwner[]): void {
+      data().owners = owners.map((o) => ({ ...o }))
     },
   }
 }

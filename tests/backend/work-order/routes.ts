@@ -3,6 +3,9 @@ import { defineRoute, type Feature } from '../types'
 import { matchesTodoQuery, shownTodoRow, todoRows, TODO_LIST_TYPES } from './todo'
 import type { OnlineFlag } from './seed'
 import { equipmentTreeRoute } from './equipment'
+import { orderRoutes } from './order-routes'
+import { stepRoutes } from './step-routes'
+import { referenceRoutes } from './reference-routes'
 
 /** The to-do list across work orders, requisitions and inspection tasks. */
 const todo = defineRoute({
@@ -36,4 +39,7 @@ const updateOnlineFlag = defineRoute({
   },
 })
 
-export const workOrderFeature = { name: 'work-order', routes: [todo, onlineFlag, updateOnlineFlag, equipmentTreeRoute] } satisfies Feature
+export const workOrderFeature = {
+  name: 'work-order',
+  routes: [todo, onlineFlag, updateOnlineFlag, equipmentTreeRoute, ...orderRoutes, ...stepRoutes, ...referenceRoutes],
+} satisfies Feature

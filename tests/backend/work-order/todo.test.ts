@@ -62,7 +62,7 @@ describe('the to-do list, worked out from orders, requisitions and inspection ta
   it('follows the store: an order handed on to another handler moves from 待办 to 经办在途', async () => {
     const client = signedInClient()
     const orders = client.standIn.store.workOrder.orders
-    const next = transition({ ...orders[0], reDeployUserId: 'u-1001' }, { kind: 'dispatch', to: 'u-1002' }, 'u-1001')
+    const next = transition({ ...orders[0], reDeployUserId: 'u-1001' }, { kind: 'redeploy', toUserIds: ['u-1002'] }, { id: 'u-1001', name: '张明', at: '' })
     if (!next.ok) throw new Error(next.refusal)
     orders[0] = next.record
     expect(await ids(client)).toEqual([88, 'it-301', 'it-302'])

@@ -36,7 +36,7 @@ const orderRow = (o: WorkOrder, listType: TodoListType): TodoRow => ({
   title: o.serviceTypeName,
   status: FLOW_STATUS[o.flowStatus],
   description: o.repairDesc,
-  applicantName: o.repairUserName,
+  applicantName: o.reporter.name,
   applicationTime: o.createTime,
   listType,
   communityId: o.communityId,

@@ -1,5 +1,6 @@
 import { vi } from 'vitest'
-import { ref } from 'vue'
+import { ref, type Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { createMemoryHistorySync, createPageStack, installPageStack, router } from '@/platform/router'
 import { PAGE_KEY } from '@/platform/router/lifecycle'
@@ -57,6 +58,14 @@ export function pageOf(path = 'pages/main/main') {
     backPressHandlers: new Set(),
   }
   return { page, provide: { [PAGE_KEY as symbol]: page } }
+}
+
+/** Mounts a screen as the page at `path`, opened with `query`, and lets its first loads settle. */
+export async function openScreen(screen: Component, path: string, query: Record<string, string> = {}) {
+  const page: PageEntry = { ...pageOf(path).page, query }
+  const wrapper = mount(screen, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
+  await flushPromises()
+  return { wrapper, page }
 }
 
 /** A feedback facility that records what the screens show. */

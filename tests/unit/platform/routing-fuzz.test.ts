@@ -7,6 +7,7 @@ import { SCAN_TARGETS, scanCodeAction } from '@/common/scan-code'
 import { wellFormed } from '@/common/well-formed'
 import { encodeQuery } from '@/platform/http'
 import { useScan } from '@/components/tab-bar/use-scan'
+import { pointScanOutcome } from '@/pages/inspection_v1/records/point-scan'
 import type { Feedback } from '@/platform/feedback'
 import type { Scanner } from '@/platform/scanner'
 import { createFakeWindow, twoPageStackOver } from './fake-window'
@@ -127,6 +128,14 @@ describe('any text through the app’s routing', { timeout: 30_000 }, () => {
       const { scan } = useScan({ scanner, feedback, navigate, communityId: () => 'p-101', log: { warn: () => {} } })
       await expect(scan()).resolves.toBeTruthy()
     }
+  })
+
+  it('checks any text scanned at an inspection point into a sign-in, a mismatch dialog or the invalid-code toast', () => {
+    const point = { inspectionId: 'ip-1', pointObjId: 'f-1' }
+    const kinds = new Set<string>()
+    for (const text of SAMPLES) kinds.add(pointScanOutcome(text, point).kind)
+    expect([...kinds].sort()).toEqual(['dialog', 'toast'])
+    expect(pointScanOutcome('type=inspect&inspectionId=ip-1', point).kind).toBe('sign-in')
   })
 
   it('gives every push payload a page, the message centre or nothing, and never throws to the push service', async () => {

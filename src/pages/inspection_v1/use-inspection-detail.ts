@@ -1,0 +1,157 @@
+import { computed, shallowRef } from 'vue'
+import { onLoad, onShow, onUnload, pageUrl, router, type PageUrl } from '@/platform/router'
+import { feedback as defaultFeedback, type Feedback } from '@/platform/feedback'
+import { scanner as defaultScanner, ScanError, type Scanner } from '@/platform/scanner'
+import { listInspectionTaskDetailsV1, receiveInspectionPlan } from '@/api/inspection'
+import { trivoqContext } from '@/trivoq-context'
+import { useLoad } from '@/common/use-load'
+import { latest } from '@/common/latest'
+import { errorMessage } from '@/common/error-message'
+import { TAP_SIGN_TYPE } from './records/codes'
+import { INSPECTION_TEXTS } from './records/texts'
+import { countText, loadedTask, textOf, type InspectionTaskDetail, type LoadedTask } from './records/records'
+import { blockedByOrder, bottomButtons, isStopRequest, readOnlyPageType, rowKind, type PointRowKind, type Viewer } from './records/timeline'
+import { pointScanOutcome } from './records/point-scan'
+import { signInPoint } from './records/sign-in'
+
+export interface DetailDeps {
+  scanner?: Scanner
+  feedback?: Feedback
+  navigate?: (url: PageUrl) => unknown
+  log?: Pick<Console, 'warn'>
+}
+
+/** One drawn row of the timeline. */
+export interface TimelineRow {
+  kind: PointRowKind
+  point: InspectionTaskDetail
+  /** The point's place in the task's whole list. */
+  index: number
+  last: boolean
+}
+
+const RECEIVED_DELAY_MS = 1000
+
+/**
+ * The inspection task detail: loads the task on every show, draws its point
+ * timeline by task and point state, and leads to receive, sign-in, skip,
+ * stop, transfer and review.
+ */
+export function useInspectionDetail({ scanner = defaultScanner, feedback = defaultFeedback, navigate = (url) => router.navigateTo(url), log = console }: DetailDeps = {}) {
+  const taskId = shallowRef('')
+  const pageType = shallowRef('')
+  const viewer = shallowRef<Viewer>({ userId: '', readOnly: false })
+  let userName = ''
+
+  const load = useLoad<LoadedTask>(async () => loadedTask((await listInspectionTaskDetailsV1(null, { taskId: taskId.value })).data), {
+    isEmpty: (loaded) => textOf(loaded.task.taskId) === '',
+  })
+  const loaded = computed<LoadedTask>(() => load.data.value ?? loadedTask(undefined))
+  /** A failed reload keeps what was drawn; only with nothing drawn yet does the failure show in place. */
+  const state = computed(() => (load.state.value === 'error' && load.data.value && textOf(load.data.value.task.taskId) ? 'ready' : load.state.value))
+
+  const task = computed(() => loaded.value.task)
+  const rows = computed<TimelineRow[]>(() => {
+    const points = loaded.value.points
+    return points.flatMap((point, index) => {
+      const kind = rowKind(task.value, point, viewer.value)
+      return kind ? [{ kind, point, index, last: index === points.length - 1 }] : []
+    })
+  })
+  const buttons = computed(() => bottomButtons(task.value, loaded.value.examine, viewer.value))
+  const counts = computed(() => {
+    const c = loaded.value.census
+    return { total: countText(c.total), signed: countText(c.signed), notSign: countText(c.notSign), pass: countText(c.pass) }
+  })
+
+  onLoad((query) => {
+    taskId.value = query.taskId ?? ''
+    pageType.value = query.pageType ?? ''
+    const user = trivoqContext.getUserInfo()
+    viewer.value = { userId: textOf(user.userId), readOnly: readOnlyPageType(pageType.value) }
+    userName = textOf(user.userName)
+  })
+
+  async function reload() {
+    await load.reload()
+    if (load.state.value === 'error') feedback.toast(load.error.value)
+  }
+  onShow(() => void reload())
+
+  let leaving: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(leaving))
+
+  const receive = latest(async () => {
+    feedback.showLoading(INSPECTION_TEXTS.busy)
+    try {
+      await receiveInspectionPlan(null, { taskId: textOf(task.value.taskId), userId: viewer.value.userId, userName })
+    } catch (error) {
+      feedback.hideLoading()
+      feedback.toast(errorMessage(error))
+      return
+    }
+    feedback.hideLoading()
+    feedback.toast(INSPECTION_TEXTS.received)
+    const again = pageUrl('pages/inspection_v1/inspection-detail', { pageType: pageType.value, taskId: taskId.value })
+    leaving = setTimeout(() => void router.redirectTo(again), RECEIVED_DELAY_MS)
+  })
+
+  /** The guard for both actions of an open point: true when it may go on. */
+  function inOrder(row: TimelineRow): boolean {
+    if (!blockedByOrder(task.value, loaded.value.points, row.index)) return true
+    feedback.toast(INSPECTION_TEXTS.outOfOrder)
+    return false
+  }
+
+  const openSignIn = (point: InspectionTaskDetail) => navigate(pageUrl('pages/inspection_v1/inspection-sign-in', { ...signInPoint(point) }))
+
+  let scanning = false
+  async function signIn(row: TimelineRow): Promise<void> {
+    if (!inOrder(row)) return
+    if (row.point.signType === TAP_SIGN_TYPE) {
+      await openSignIn(row.point)
+      return
+    }
+    // a second tap while the camera view opens must not start another capture
+    if (scanning) return
+    scanning = true
+    let text: string
+    try {
+      text = (await scanner.scan({ scanType: ['qrCode'] })).result
+    } catch (error) {
+      if (!(error instanceof ScanError)) log.warn('[inspection] no code read', error)
+      return
+    } finally {
+      scanning = false
+    }
+    const outcome = pointScanOutcome(text, row.point)
+    if (outcome.kind === 'sign-in') await openSignIn(row.point)
+    else if (outcome.kind === 'dialog') await feedback.modal({ title: outcome.title, content: outcome.content, showCancel: false })
+    else feedback.toast(outcome.text)
+  }
+
+  function skip(row: TimelineRow): void {
+    if (!inOrder(row)) return
+    void navigate(pageUrl('pages/inspection_v1/inspection-skip', { taskId: textOf(row.point.taskId), taskDetailId: textOf(row.point.taskDetailId) }))
+  }
+
+  async function stop(): Promise<void> {
+    if (Number(loaded.value.census.notSign) > 0) {
+      const answer = await feedback.modal({ title: INSPECTION_TEXTS.stopEarlyTitle, content: INSPECTION_TEXTS.stopEarlyContent, confirmText: INSPECTION_TEXTS.stopEarlyConfirm })
+      if (!answer.confirm) return
+    }
+    await navigate(pageUrl('pages/inspection_v1/inspection-stop', { taskId: textOf(task.value.taskId) }))
+  }
+
+  const transfer = () => navigate(pageUrl('pages/inspection_v1/inspection-transfer', { task: JSON.stringify(task.value) }))
+
+  function review() {
+    const examine = loaded.value.examine
+    const query = isStopRequest(examine)
+      ? { taskId: textOf(task.value.taskId), examineId: textOf(examine.examineId), type: '1' }
+      : { taskId: textOf(task.value.taskId), examineId: '', type: '2' }
+    return navigate(pageUrl('pages/inspection_v1/inspection-review', query))
+  }
+
+  return { state, error: load.error, reload, task, examine: computed(() => loaded.value.examine), counts, rows, buttons, receive, signIn, skip, stop, transfer, review }
+}

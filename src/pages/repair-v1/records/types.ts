@@ -1,0 +1,194 @@
+/**
+ * The records of a work order as the back end gives them. Every field may be
+ * missing from an answer: a missing field reads like an empty one.
+ */
+import type { Id } from '@/api/types'
+import type { MediaEntry } from '@/components/media-picker/media-entry'
+import type { WorkOrderLabel } from '@/api/work-order/types'
+import type { Code } from '@/common/code-table'
+
+export type { Id } from '@/api/types'
+export type { WorkOrderLabel } from '@/api/work-order/types'
+export type { MediaEntry } from '@/components/media-picker/media-entry'
+
+/** The four fields that list user ids, each deciding who is offered which action. */
+export interface OrderGates {
+  /** The users who hold the current step (the assignees). */
+  orderAppointRecordId?: string | null
+  /** The users who may re-dispatch the order while it waits for acceptance. */
+  reDeployUserId?: string | null
+  /** The users who may revoke a suspension request or end a suspension. */
+  cancelUserId?: string | null
+  /** The order's co-processors. */
+  synergyUserId?: string | null
+}
+
+/** One row of the work-order lists. */
+export interface WorkOrderListItem {
+  id: Id
+  flowStatus?: Code
+  serviceTypeName?: string
+  isSynergyFlag?: boolean | null
+  repairSite?: string
+  repairUserName?: string
+  repairUserEnterprise?: string
+  repairUserMobile?: string
+  createTime?: string
+}
+
+/** The order itself, `data` of `detailRepairFlowTask`. */
+export interface WorkOrderDetail extends OrderGates {
+  id?: Id
+  /** The order number: shown, copied, and the key of the order's labels. */
+  repairNo?: string
+  flowStatus?: Code
+  /** The order's current workflow task; every action sends it as `taskId`. */
+  taskInfoId?: Id
+  serviceTypeId?: Id
+  serviceTypeName?: string
+  isSynergyFlag?: boolean | null
+  repairDesc?: string
+  photos?: MediaEntry[] | null
+  repairSite?: string
+  /** The ids of the location's levels joined by "/". */
+  fullId?: string
+  detailAddress?: string
+  channelType?: Code
+  createTime?: string
+  /** "-1" marks a reporter without a user record. */
+  repairUserId?: Id
+  repairUserName?: string
+  repairUserMobile?: string
+  /** Role code; "-2" marks a manually entered reporter. */
+  repairUserCharacter?: Code
+  repairUserOrgName?: string
+  repairUserPosition?: string
+  repairUserEmail?: string
+  /** User id of the staff member who entered the order. */
+  creator?: Id
+  creatorName?: string
+  creatorTelephone?: string
+  creatorOrganization?: string
+  creatorPosition?: string
+  creatorEmail?: string
+  creatorHeadPhoto?: string
+  creatorStaffPosition?: Code
+  approvalProcessId?: string | null
+  approvalFlowStatus?: Code
+  appraiseResult?: Code
+  chargeStatus?: Code
+  labelOptionShowDTOList?: WorkOrderLabel[] | null
+}
+
+/** A device linked to the handling of an order. */
+export interface AssociatedDevice {
+  id: Id
+  facilityName?: string
+  useStatus?: Code
+  position?: string
+  facilityCode?: string
+  createTime?: string
+}
+
+/** The handling record: `detailRepairDispose` (detail reading) or `getRepairDisposeDetail` (processing reading). */
+export interface WorkOrderDisposal {
+  /** Empty until somebody has handled the order. */
+  id?: Id | null
+  /** The task the saved work belongs to. */
+  taskId?: Id
+  creatorName?: string
+  message?: string
+  location?: string
+  locationId?: string
+  associateEquipment?: string
+  equipmentId?: string
+  equipmentIdList?: Id[] | null
+  /** 1: the linked devices were repaired; 2: not. */
+  equipmentRepairFlag?: Code
+  associateEquipmentDtoList?: AssociatedDevice[] | null
+  chargeStatus?: Code
+  approvalProcess?: string
+  photos?: MediaEntry[] | null
+  photoList?: MediaEntry[] | null
+  signature?: string
+}
+
+export interface LaborBillLine {
+  id: Id
+  feeName?: string
+  amount?: number | string
+  unit?: string
+  count?: number | string
+  totalAmount?: number | string
+}
+
+export interface MaterialBillLine {
+  id: Id
+  consumeCount?: number | string
+  userStorehouseDto?: { resName?: string; price?: number | string; unitCodeName?: string; specName?: string }
+}
+
+/** The order's bill, `data` of `repairFlowTaskBillDetail`. */
+export interface WorkOrderBill {
+  /** Empty or 0 when the order has no fees. */
+  billTotalAmount?: number | string | null
+  laborBizId?: string
+  materielBizId?: string
+  laborBillList?: LaborBillLine[] | null
+  repairResourceSettingDataVOS?: MaterialBillLine[] | null
+  /** The customer's signature taken when the charge was confirmed. */
+  feeSignature?: string
+}
+
+/** One step of the order's track, in the back end's order. */
+export interface WorkOrderTrackEntry {
+  operationTypeName?: string
+  operationTime?: string
+  operatorNickName?: string
+  operationDetail?: string
+  /** The inspection task the order was reported from, where the step has one. */
+  inspectionTaskNo?: string
+}
+
+/** The evaluation, `data` of `detailRepairRevaluation`; no `id` while the order is not evaluated. */
+export interface WorkOrderAppraisal {
+  id?: Id | null
+  /** A name, shown as text. */
+  creator?: string
+  appraiseScore?: number | string | null
+  appraiseOpinion?: string
+}
+
+/** One co-processor's work on an order. */
+export interface CoProcessingRecord {
+  id: Id
+  synergyStaffName?: string
+  /** Empty while the co-processor has not handled. */
+  handleExplain?: string
+  completionTime?: string
+  fileList?: MediaEntry[] | null
+}
+
+/** A staff member offered for dispatch, transfer or co-processing. */
+export interface DispatchCandidate {
+  id: Id
+  /** The staff member's user id: the value the screens send. */
+  staffId: Id
+  staffName?: string
+  /** "1" online, "0" offline; exact texts. */
+  onlineFlag?: Code
+  /** Duty state; exact texts. */
+  arrangeClassStatus?: Code
+  districtNames?: string
+  /** Co-processor candidates only: 1 when already a co-processor of the order. */
+  checkStatus?: Code
+  /** Set by the screen. */
+  selected?: boolean
+}
+
+/** The pending suspension of an order. */
+export interface SuspensionDetail {
+  description?: string
+  /** The expected end: a date-time text, or epoch milliseconds as a number. */
+  timeout?: string | number | null
+}

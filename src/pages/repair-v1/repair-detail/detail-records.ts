@@ -1,0 +1,38 @@
+/** Reading the detail screen's answers, and the texts its rows show. */
+import type { WorkOrderBill, WorkOrderDisposal } from '../records/types'
+import { getChargeStateInfo, sameCode } from '../records/codes'
+import { fieldText } from '@/common/field-text'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** An answer's record; anything else reads as an empty one. */
+export const recordOf = <T extends object>(data: unknown): T => (isRecord(data) ? (data as T) : ({} as T))
+
+/** An answer's list of records; anything else reads as an empty list. */
+export const listOf = <T extends object>(data: unknown): T[] => (Array.isArray(data) ? (data.filter(isRecord) as T[]) : [])
+
+/** Whether a record has come with its `id` (an order, a handling, an evaluation). */
+export const hasId = (record: { id?: unknown } | null | undefined): boolean => fieldText(record?.id) !== ''
+
+/** A value as its row shows it: "--" when empty. */
+export const orDash = (value: unknown): string => fieldText(value) || '--'
+
+/** The "收费账单" row's text, or empty when the bill has no total to show. */
+export function billText(bill: WorkOrderBill, disposal: WorkOrderDisposal): string {
+  const total = fieldText(bill.billTotalAmount).trim()
+  if (!total || Number(total) === 0) return ''
+  return `合计￥${total}（${getChargeStateInfo(disposal.chargeStatus)}）`
+}
+
+/** The "关联设备设施" row's text: the linked devices, marked when they were repaired. */
+export function devicesText(disposal: WorkOrderDisposal): string {
+  const devices = fieldText(disposal.associateEquipment)
+  if (!devices) return ''
+  return (sameCode(disposal.equipmentRepairFlag, 1) ? '【维修】' : '') + devices
+}
+
+/** A star score; 0 for none or for anything that is not a number. */
+export function scoreOf(value: unknown): number {
+  const n = Number(fieldText(value))
+  return Number.isFinite(n) && n > 0 ? n : 0
+}

@@ -1,0 +1,153 @@
+import { computed, ref, type Ref } from 'vue'
+import { onLoad, onShow, router, type PageUrl } from '@/platform/router'
+import { feedback } from '@/platform/feedback'
+import { clipboard } from '@/platform/clipboard'
+import {
+  detailRepairApproveHistory,
+  detailRepairDispose,
+  detailRepairFlowTask,
+  detailRepairRevaluation,
+  grabbingRepairFlowTask,
+  repairFlowTaskBillDetail,
+  synergyList,
+} from '@/api/work-order'
+import { useLoad, type Load, type LoadState } from '@/common/use-load'
+import { latest } from '@/common/latest'
+import { errorMessage } from '@/common/error-message'
+import { useBackAfter } from '@/common/use-back-after'
+import { trivoqContext } from '@/trivoq-context'
+import type { PopupTextareaHandle } from '@/components/pickers/types'
+import { detailBars, type DetailAction, type OrderActionCode } from '../records/bars'
+import { grabBody } from '../records/operations'
+import type {
+  CoProcessingRecord,
+  WorkOrderAppraisal,
+  WorkOrderBill,
+  WorkOrderDetail,
+  WorkOrderDisposal,
+  WorkOrderTrackEntry,
+} from '../records/types'
+import type { MoreSelectHandle } from './components/more-select'
+import { actionUrl, dispatchUrl, editUrl } from './detail-routes'
+import { hasId, listOf, recordOf } from './detail-records'
+import { fieldText } from '@/common/field-text'
+
+export interface DetailSheets {
+  textSheet: Ref<PopupTextareaHandle | null>
+  moreSheet: Ref<MoreSelectHandle | null>
+}
+
+/** A part of the order beside the order itself: a failed load keeps what it showed and is only logged. */
+function usePart<T>(what: string, fetch: () => Promise<T>): Load<T> & { refresh(): void } {
+  const part = useLoad(fetch, { isEmpty: () => false })
+  return {
+    ...part,
+    refresh: () =>
+      void part.reload().then(() => {
+        if (part.state.value === 'error') console.warn(`[repair-detail] ${what} not loaded:`, part.error.value)
+      }),
+  }
+}
+
+export function useRepairDetail({ textSheet, moreSheet }: DetailSheets) {
+  const id = ref('')
+  const userId = ref('')
+  const { backAfter } = useBackAfter()
+
+  const order = useLoad(async () => recordOf<WorkOrderDetail>((await detailRepairFlowTask(null, { id: id.value })).data), {
+    isEmpty: (o) => !hasId(o),
+  })
+  const track = usePart('track', async () => listOf<WorkOrderTrackEntry>((await detailRepairApproveHistory(null, { repairFlowTaskId: id.value })).data))
+  const disposal = usePart('handling', async () => recordOf<WorkOrderDisposal>((await detailRepairDispose(null, { repairFlowTaskId: id.value })).data))
+  const bill = usePart('bill', async () => recordOf<WorkOrderBill>((await repairFlowTaskBillDetail(null, { repairId: id.value })).data))
+  const appraisal = usePart('evaluation', async () => recordOf<WorkOrderAppraisal>((await detailRepairRevaluation(null, { repairFlowTaskId: id.value })).data))
+  const coProcessing = usePart('co-processing', async () => listOf<CoProcessingRecord>((await synergyList(null, { repairId: id.value })).data))
+
+  const detail = computed<WorkOrderDetail>(() => order.data.value ?? {})
+  /** A later showing whose load failed keeps the order shown before; a first one shows the failure. */
+  const state = computed<LoadState>(() => (order.state.value === 'error' && hasId(order.data.value) ? 'ready' : order.state.value))
+  const bars = computed(() => (state.value === 'ready' ? detailBars(detail.value, userId.value) : []))
+
+  async function loadOrder() {
+    await order.reload()
+    if (order.state.value === 'error') feedback.toast(order.error.value)
+  }
+
+  function loadAll() {
+    void loadOrder()
+    for (const part of [track, disposal, bill, appraisal, coProcessing]) part.refresh()
+  }
+
+  onLoad((query) => {
+    id.value = query.id ?? ''
+    userId.value = fieldText(trivoqContext.getUserInfo().userId)
+  })
+  // every return from an action screen shows what the back end made of it
+  onShow(loadAll)
+
+  const open = (url: PageUrl | null) => {
+    if (url) void router.navigateTo(url)
+  }
+
+  function handleOrder(code: OrderActionCode) {
+    open(actionUrl(code, detail.value, disposal.data.value ?? {}))
+  }
+
+  const accept = latest(async (opinion: string) => {
+    const o = detail.value
+    feedback.showLoading('请稍后...')
+    try {
+      await grabbingRepairFlowTask(null, grabBody({ id: fieldText(o.id), taskInfoId: fieldText(o.taskInfoId) }, userId.value, opinion))
+    } catch (reason) {
+      feedback.toast(errorMessage(reason))
+      return
+    }
+    feedback.toast('接单成功')
+    backAfter(1000)
+  })
+
+  function onAction(action: DetailAction) {
+    switch (action.kind) {
+      case 'edit':
+        return open(editUrl(detail.value))
+      case 'dispatch':
+        return open(dispatchUrl(detail.value, action.type))
+      case 'receive':
+        return textSheet.value?.open({ title: '接单', placeholder: '请输入接单意见', required: false, maxlength: 200, confirm: (text) => void accept(text) })
+      case 'more':
+        return moreSheet.value?.open({ data: detail.value, change: handleOrder })
+      case 'order':
+        return handleOrder(action.code)
+    }
+  }
+
+  async function copy(text: string, done: string) {
+    try {
+      await clipboard.setText(text)
+      feedback.success(done)
+    } catch {
+      feedback.toast('复制失败')
+    }
+  }
+
+  return {
+    state,
+    error: order.error,
+    detail,
+    track: computed(() => track.data.value ?? []),
+    disposal: computed(() => disposal.data.value ?? {}),
+    bill: computed(() => bill.data.value ?? {}),
+    appraisal: computed(() => appraisal.data.value ?? {}),
+    coProcessing: computed(() => coProcessing.data.value ?? []),
+    bars,
+    reload: loadAll,
+    open,
+    onAction,
+    handleOrder,
+    copyNumber: () => copy(fieldText(detail.value.repairNo), '单号已复制'),
+    copyTaskNo: (entry: WorkOrderTrackEntry) => {
+      const no = fieldText(entry.inspectionTaskNo)
+      if (no) void copy(no, '巡查任务编号已复制')
+    },
+  }
+}

@@ -1,0 +1,22 @@
+import type { Store } from '../store'
+import { timeText, transition, type Requisition, type RequisitionAction, type StepActor } from './model'
+
+/** The user taking a step now, with the names the track shows. */
+export function actorOf(store: Store, userId: string): StepActor {
+  return {
+    id: userId,
+    at: timeText(new Date()),
+    nameOf: (id) => store.login.users.find((u) => u.externalId === id)?.realName ?? id,
+  }
+}
+
+/** Runs a step on the apply and keeps what it gives; the back end's refusal, or null when it went through. */
+export function takeStep(store: Store, apply: Requisition, action: RequisitionAction, who: StepActor): string | null {
+  const { inventory } = store
+  const next = transition({ apply, stock: inventory.stock, issuers: inventory.issuers, stockOuts: inventory.stockOuts }, action, who)
+  if (!next.ok) return next.refusal
+  inventory.requisitions = inventory.requisitions.map((a) => (a === apply ? next.record.apply : a))
+  inventory.stock = next.record.stock
+  inventory.stockOuts = [...next.record.stockOuts]
+  return null
+}
