@@ -18,9 +18,11 @@ import { contactsFeature } from './contacts/routes'
 import { contactsControl } from './contacts/control'
 import { inventoryFeature } from './inventory/routes'
 import { inventoryControl } from './inventory/control'
+import { locationFeature } from './location/routes'
+import { locationControl } from './location/control'
 
 /** Every area of the stand-in back end that answers requests. */
-export const features = [loginFeature, projectFeature, workOrderFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature, inventoryFeature] as const
+export const features = [loginFeature, projectFeature, workOrderFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature, inventoryFeature, locationFeature] as const
 
 /** A route of the stand-in, by its name ("work-order.todo") or its path. */
 export type RouteRef = RouteRefOf<(typeof features)[number]>
@@ -37,6 +39,7 @@ export function featureControls(store: () => Store) {
     deviceLedger: deviceLedgerControl(store),
     contacts: contactsControl(store),
     inventory: inventoryControl(store),
+    location: locationControl(store),
   }
 }
 

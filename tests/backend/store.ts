@@ -7,6 +7,7 @@ import { seedMessage, type MessageStore } from './message/seed'
 import { seedDravonel, type DravonelStore } from './dravonel/seed'
 import { seedDeviceLedger, type DeviceLedgerStore } from './device-ledger/seed'
 import { seedContacts, type ContactsStore } from './contacts/seed'
+import { seedLocation, type LocationStore } from './location/seed'
 
 /** Everything the stand-in knows, one slice per feature. A reset replaces it whole. */
 export interface Store {
@@ -19,6 +20,7 @@ export interface Store {
   dravonel: DravonelStore
   deviceLedger: DeviceLedgerStore
   contacts: ContactsStore
+  location: LocationStore
 }
 
 export function createStore(): Store {
@@ -32,5 +34,6 @@ export function createStore(): Store {
     dravonel: seedDravonel(),
     deviceLedger: seedDeviceLedger(),
     contacts: seedContacts(),
+    location: seedLocation(),
   }
 }

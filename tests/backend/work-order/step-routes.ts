@@ -23,6 +23,7 @@ const STEP_FIELDS = {
     message: 'present',
     fullAddress: 'present',
     location: 'present',
+    locationId: 'present',
     equipmentIdList: 'present',
     equipmentId: 'present',
     associateEquipment: 'present',

@@ -1,0 +1,235 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { onLoad, onShow, pageUrl, router, type PageUrl } from '@/platform/router'
+import { feedback } from '@/platform/feedback'
+import { dispatcherRepairFlowTask, getRepairDisposeDetail, repairFlowTaskBillDetail, type WorkOrderLabel } from '@/api/work-order'
+import { useLoad } from '@/common/use-load'
+import { latest } from '@/common/latest'
+import { errorMessage } from '@/common/error-message'
+import { useBackAfter } from '@/common/use-back-after'
+import { fieldText } from '@/common/field-text'
+import { useEvent } from '@/app-events'
+import type { RadioPickerHandle } from '@/components/pickers/types'
+import type { EquipmentSelection, TreeDataPickerHandle } from '@/components/tree-data-picker-v2/types'
+import type { RepairLocationHandle, RepairLocationResult } from '@/components/text-select-repair-location/types'
+import { EQUIPMENT_REPAIR_FLAG, getChargeText } from '../records/codes'
+import { handleBody } from '../records/operations'
+import type { Id, MediaEntry, WorkOrderBill, WorkOrderDisposal } from '../records/types'
+import { listOf, recordOf } from '../repair-detail/detail-records'
+
+export interface ProcessSheets {
+  locationSheet: Ref<RepairLocationHandle | null>
+  deviceSheet: Ref<TreeDataPickerHandle | null>
+  repairSheet: Ref<RadioPickerHandle | null>
+}
+
+/** The form's fields that the app-wide events set: they may come while the saved handling is still on its way. */
+type EventFields = Pick<WorkOrderDisposal, 'chargeStatus' | 'signature'>
+
+/** A bill total worth charging for, as text; empty when the bill has none or 0. */
+export function billTotalOf(bill: WorkOrderBill | undefined): string {
+  const total = fieldText(bill?.billTotalAmount).trim()
+  return total === '' || Number(total) === 0 ? '' : total
+}
+
+const isChargeStatus = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 3
+
+/** The device names of a handling, one chip each. */
+export const deviceNames = (names: unknown): string[] =>
+  fieldText(names)
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean)
+
+export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: ProcessSheets) {
+  const id = ref('')
+  const taskInfoId = ref('')
+  const repairNo = ref('')
+  const { backAfter } = useBackAfter()
+
+  const form = ref<WorkOrderDisposal>({})
+  const photos = shallowRef<MediaEntry[]>([])
+  /** Null until the label row has reported the order's labels: an unknown list is never sent as an empty one. */
+  const labelIds = shallowRef<Id[] | null>(null)
+  const fromEvents: EventFields = {}
+  let sent = false
+
+  const saved = useLoad(async () => recordOf<WorkOrderDisposal>((await getRepairDisposeDetail(null, { taskId: taskInfoId.value })).data), {
+    isEmpty: () => false,
+  })
+  const bill = useLoad(async () => recordOf<WorkOrderBill>((await repairFlowTaskBillDetail(null, { repairId: id.value })).data), {
+    isEmpty: () => false,
+  })
+
+  /** The form takes no input until the saved handling is in, so the load never overwrites what the user entered. */
+  const formReady = computed(() => saved.state.value !== 'loading')
+  const billTotal = computed(() => billTotalOf(bill.data.value))
+  const chargeText = computed(() => getChargeText(form.value.chargeStatus))
+  const devices = computed(() => deviceNames(form.value.associateEquipment))
+  const repairText = computed(() => (Number(form.value.equipmentRepairFlag) === 1 ? EQUIPMENT_REPAIR_FLAG['1'] : EQUIPMENT_REPAIR_FLAG['2']))
+
+  async function loadSaved() {
+    await saved.reload()
+    feedback.hideLoading()
+    if (saved.state.value === 'error') feedback.toast(saved.error.value)
+    const loaded = saved.data.value ?? {}
+    form.value = { ...(saved.state.value === 'ready' ? loaded : {}), ...fromEvents }
+    photos.value = listOf<MediaEntry>(saved.state.value === 'ready' ? loaded.photoList : [])
+  }
+
+  async function loadBill() {
+    await bill.reload()
+    feedback.hideLoading()
+    // the rows keep the bill shown before
+    if (bill.state.value === 'error') console.warn('[order-process] bill not loaded:', bill.error.value)
+  }
+
+  /** An event's value goes into the form at once, and survives a saved handling that comes in later. */
+  function fromEvent(fields: EventFields) {
+    Object.assign(fromEvents, fields)
+    form.value = { ...form.value, ...fields }
+  }
+
+  useEvent('fees-charge-bill', (payload) => {
+    const status = payload?.chargeStatus
+    if (isChargeStatus(status)) fromEvent({ chargeStatus: status })
+    else console.warn('[order-process] charge status ignored:', status)
+  })
+  useEvent('order-process-signature', (url) => {
+    if (typeof url === 'string' && url.trim()) fromEvent({ signature: url.trim() })
+    else console.warn('[order-process] signature address ignored')
+  })
+
+  onLoad((query) => {
+    id.value = query.id ?? ''
+    taskInfoId.value = query.taskInfoId ?? ''
+    repairNo.value = query.repairNo ?? ''
+    feedback.showBusy('请稍后...')
+    void loadSaved()
+  })
+  onShow(() => {
+    feedback.showBusy('请稍后...')
+    void loadBill()
+  })
+
+  const open = (url: PageUrl) => void router.navigateTo(url)
+  const taskOfForm = () => fieldText(form.value.taskId) || taskInfoId.value
+
+  function onLaborFee() {
+    if (!formReady.value) return
+    open(pageUrl('pages/repair-v1/fees-labor-costs/fees-labor-costs', { id: id.value, taskId: taskOfForm(), batchNo: fieldText(bill.data.value?.laborBizId) }))
+  }
+
+  function onChargeBill() {
+    if (!formReady.value) return
+    open(
+      pageUrl('pages/repair-v1/fees-charge-bill/fees-charge-bill', {
+        id: id.value,
+        taskId: taskOfForm(),
+        chargeStatus: fieldText(form.value.chargeStatus) || '0',
+      }),
+    )
+  }
+
+  function onSign() {
+    if (formReady.value) open(pageUrl('pages/repair-v1/signature/signature'))
+  }
+
+  function onLocation() {
+    if (!formReady.value) return
+    locationSheet.value?.open({
+      title: '实际发生位置',
+      confirm: (place: RepairLocationResult) => (form.value = { ...form.value, locationId: place.repairObjIds, location: place.repairObjName }),
+      reset: () => (form.value = { ...form.value, locationId: '', location: '' }),
+    })
+  }
+
+  function onDevice() {
+    if (!formReady.value) return
+    deviceSheet.value?.open({
+      title: '关联设备设施',
+      selectedData: Array.isArray(form.value.equipmentIdList) ? [...form.value.equipmentIdList] : [],
+      confirm: (choice: EquipmentSelection) =>
+        (form.value = {
+          ...form.value,
+          associateEquipment: choice.nameStr,
+          equipmentId: choice.idStr,
+          equipmentIdList: [...choice.idList],
+          equipmentRepairFlag: 1,
+        }),
+    })
+  }
+
+  function onRepairFlag() {
+    if (!formReady.value) return
+    const current = Number(form.value.equipmentRepairFlag) === 1 ? 1 : 2
+    repairSheet.value?.open({
+      title: '设备设施维修',
+      list: (Object.keys(EQUIPMENT_REPAIR_FLAG) as (keyof typeof EQUIPMENT_REPAIR_FLAG)[]).map((k) => ({
+        title: EQUIPMENT_REPAIR_FLAG[k],
+        value: Number(k),
+        selected: Number(k) === current,
+      })),
+      confirm: (option) => (form.value = { ...form.value, equipmentRepairFlag: Number(option.value) }),
+    })
+  }
+
+  function onMessage(text: string) {
+    if (formReady.value) form.value = { ...form.value, message: text }
+  }
+
+  function onLabels(labels: WorkOrderLabel[]) {
+    labelIds.value = labels.map((l) => l.id)
+  }
+
+  function onPhotos(list: MediaEntry[]) {
+    photos.value = [...list]
+  }
+
+  /** Why the handling cannot be sent as it stands, or '' when it can. */
+  function refusal(): string {
+    if (billTotal.value && fieldText(form.value.chargeStatus) === '') return '请设置收费账单状态'
+    if (!fieldText(form.value.message).trim()) return '请输入处理说明'
+    if (labelIds.value === null) return '工单标签未加载，请返回后重新进入'
+    return ''
+  }
+
+  const send = latest(async (cache: boolean) => {
+    if (!formReady.value || sent) return
+    const why = refusal()
+    if (why) return feedback.toast(why)
+    feedback.showLoading('请稍后...')
+    const body = handleBody({ id: id.value, taskInfoId: taskInfoId.value }, { ...form.value, labelOptionIdList: labelIds.value }, photos.value, cache)
+    try {
+      await dispatcherRepairFlowTask(null, body)
+    } catch (reason) {
+      feedback.toast(errorMessage(reason))
+      return
+    }
+    // the screen is on its way back: a further tap must not send the handling again
+    sent = true
+    feedback.toast(cache ? '保存成功' : '处理成功')
+    backAfter(1000)
+  })
+
+  return {
+    repairNo,
+    form,
+    photos,
+    formReady,
+    billTotal,
+    chargeText,
+    devices,
+    repairText,
+    onLaborFee,
+    onChargeBill,
+    onSign,
+    onLocation,
+    onDevice,
+    onRepairFlag,
+    onMessage,
+    onLabels,
+    onPhotos,
+    onSave: () => send(true),
+    onFinish: () => send(false),
+  }
+}
