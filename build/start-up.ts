@@ -16,6 +16,15 @@ const SIGNED_IN_CHUNK = 'signed-in'
  * widgets, reached only through it, are left to the bundler's own splitting.
  */
 const BARRELS = /\/node_modules\/vant\/es\/index\.mjs$/
+/**
+ * The Vant widgets the first screens show (the server code screen's button
+ * with its icon and spinner, the entry page's spinner) and the helpers every
+ * widget is built from. Every start needs them, so they go with the first
+ * start's chunk; left to the bundler they would follow whichever group
+ * reached them first and bring that group's chunk onto the first screen.
+ */
+const FIRST_WIDGETS =
+  /\/node_modules\/(@vant\/use\/|vant\/es\/(utils|locale|config-provider|button|loading|icon|badge)\/|vant\/es\/composables\/use-(route|expose)\.mjs$)/
 
 /**
  * Start-up loading: which chunks the first screens need and how they reach
@@ -34,6 +43,8 @@ export function startUp(root: string): Plugin {
   const screenFile = (path: string) => resolve(root, 'src', `${path}.vue`)
   const firstStart = [screenFile(entryPagePath), screenFile(FIRST_START_SCREEN)]
   const signedIn = [screenFile(SIGNED_IN_SCREEN)]
+  // Opens the stored login before the first screen of a start that has one.
+  const vault = resolve(root, 'src/platform/storage/vault.ts')
 
   /** The lazily loaded modules (screens and other dynamic imports) whose static graph holds `id`; the entry counts as "entry". */
   function ownersOf(graph: ModuleGraph, id: string): Set<string> {
@@ -55,6 +66,7 @@ export function startUp(root: string): Plugin {
   }
 
   function groupOf(id: string, graph: ModuleGraph): string | null {
+    if (FIRST_WIDGETS.test(id)) return FIRST_START_CHUNK
     const owners = ownersOf(graph, id)
     // Code of the entry's own graph stays in the entry; a screen, and code of one owner, stay where they are.
     if (owners.has('entry') || owners.size < 2 || owners.has(id)) return null
@@ -110,7 +122,7 @@ export function startUp(root: string): Plugin {
         const opened = (screens: string[]) => [...filesFrom(screenChunks(screens))].filter((f) => !entryFiles.has(f))
         // A first start opens the server code screen straight away; the entry page runs only with a server chosen.
         const firstStartFiles = opened(firstStart.slice(1))
-        const signedInFiles = opened([firstStart[0], ...signedIn])
+        const signedInFiles = opened([firstStart[0], ...signedIn, vault])
         const always = firstStartFiles.filter((f) => signedInFiles.includes(f))
         const firstOnly = firstStartFiles.filter((f) => !always.includes(f))
         const signedOnly = signedInFiles.filter((f) => !always.includes(f))

@@ -13,6 +13,10 @@ const shown = () => {
 
 async function opened(options?: MyToastOptions) {
   const wrapper = mount(MyToast, { attachTo: document.body })
+  // The popup is fetched once the card's screen has painted.
+  await vi.runAllTimersAsync()
+  await vi.dynamicImportSettled()
+  await nextTick()
   wrapper.vm.open(options)
   await nextTick()
   return wrapper

@@ -1,5 +1,5 @@
 import type { Feedback } from './types'
-import { createVantFeedback } from './web'
+import { createVantFeedback, preloadToasts } from './web'
 
 export type { Feedback, ModalOptions, ModalResult, ActionSheetOptions } from './types'
 
@@ -19,4 +19,9 @@ export const feedback: Feedback = {
 
 export function setFeedback(f: Feedback): void {
   current = f
+}
+
+/** Fetches the toast widgets ahead of the first toast; a failure here is tried again at that toast. */
+export function preloadFeedback(): void {
+  preloadToasts().catch(() => {})
 }

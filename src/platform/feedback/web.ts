@@ -1,4 +1,4 @@
-import { allowMultipleToast, showLoadingToast, showSuccessToast, showToast, type ToastWrapperInstance } from 'vant'
+import type { ToastWrapperInstance } from 'vant'
 import { openBackLayer } from '../router/back-layer'
 import type { Feedback, ModalResult } from './types'
 
@@ -10,9 +10,40 @@ const CANCELLED: ModalResult = { confirm: false, cancel: true }
 /** Transition of the busy indicator (busy.css): it leaves without fading. */
 const BUSY_TRANSITION = 'qv-busy'
 
+type Toasts = typeof import('./toasts')
+
+let toasts: Toasts | null = null
+let arriving: Promise<Toasts> | null = null
+/** Calls made before the toast module arrived, run in their order once it has. */
+const waiting: ((t: Toasts) => void)[] = []
+
+/** Fetches the toast module; a start-up calls it once the first screen has shown, ahead of any user action. */
+export function preloadToasts(): Promise<Toasts> {
+  arriving ??= import('./toasts').then(
+    (t) => {
+      t.allowMultipleToast(true)
+      toasts = t
+      for (const run of waiting.splice(0)) run(t)
+      return t
+    },
+    (e: unknown) => {
+      // A failed fetch (the phone went offline) is tried again at the next toast.
+      arriving = null
+      throw e
+    },
+  )
+  return arriving
+}
+
+/** Runs `call` with the toasts now if they are here, else after the calls queued before it. */
+function withToasts(call: (t: Toasts) => void): void {
+  if (toasts) return call(toasts)
+  waiting.push(call)
+  preloadToasts().catch((e: unknown) => console.warn('[feedback] toasts not loaded', e))
+}
+
 /** Vant toasts; the busy indicator is an instance of its own so that hiding it never hides a later toast. */
 export function createVantFeedback(): Feedback {
-  allowMultipleToast(true)
   let message: ToastWrapperInstance | null = null
   let loading: ToastWrapperInstance | null = null
 
@@ -28,25 +59,34 @@ export function createVantFeedback(): Feedback {
   return {
     toast(title, duration = 1500) {
       if (!title) return
-      closeLoading()
-      closeMessage()
-      message = showToast({ type: 'text', message: title, duration, wordBreak: 'break-word' })
+      withToasts(({ showToast }) => {
+        closeLoading()
+        closeMessage()
+        message = showToast({ type: 'text', message: title, duration, wordBreak: 'break-word' })
+      })
     },
     success(title, duration = 1500) {
-      closeLoading()
-      closeMessage()
-      message = showSuccessToast({ message: title, duration })
+      withToasts(({ showSuccessToast }) => {
+        closeLoading()
+        closeMessage()
+        message = showSuccessToast({ message: title, duration })
+      })
     },
     showLoading(title = '加载中') {
-      closeMessage()
-      closeLoading()
-      loading = showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner', transition: BUSY_TRANSITION })
+      withToasts(({ showLoadingToast }) => {
+        closeMessage()
+        closeLoading()
+        loading = showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner', transition: BUSY_TRANSITION })
+      })
     },
     showBusy(title = '加载中') {
-      closeLoading()
-      loading = showLoadingToast({ message: title, forbidClick: false, duration: 0, loadingType: 'spinner', transition: BUSY_TRANSITION })
+      withToasts(({ showLoadingToast }) => {
+        closeLoading()
+        loading = showLoadingToast({ message: title, forbidClick: false, duration: 0, loadingType: 'spinner', transition: BUSY_TRANSITION })
+      })
     },
-    hideLoading: closeLoading,
+    // Queued as well: a hide called before the module arrived must close the indicator shown before it.
+    hideLoading: () => withToasts(closeLoading),
     async modal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定', confirmColor = PRIMARY, cancelColor }) {
       const options = {
         title,

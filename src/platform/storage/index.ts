@@ -1,6 +1,5 @@
-import type { KeyValueStore } from './types'
+import type { KeyValueStore, SecretVault } from './types'
 import { createKeyValueStore } from './web'
-import { createWebCryptoVault } from './vault'
 
 export type { KeyValueStore, SecretVault, RawStore } from './types'
 export { createKeyValueStore } from './web'
@@ -16,8 +15,28 @@ function browserRawStore() {
   }
 }
 
+/**
+ * The sealing code arrives at the first value to seal or open: a first start
+ * holds none, so its first screen does not wait for it (a start with a login
+ * stored has it preloaded from index.html).
+ */
+function browserVault(): SecretVault | null {
+  if (!globalThis.crypto?.subtle || !globalThis.indexedDB) return null
+  let loading: Promise<SecretVault> | undefined
+  const vault = () =>
+    (loading ??= import('./vault').then(({ createWebCryptoVault }) => {
+      const made = createWebCryptoVault()
+      if (!made) throw new Error('WebCrypto or IndexedDB went away')
+      return made
+    }))
+  return {
+    seal: async (plain) => (await vault()).seal(plain),
+    open: async (sealed) => (await vault()).open(sealed),
+  }
+}
+
 function createBrowserStore(): KeyValueStore {
-  return createKeyValueStore({ raw: browserRawStore(), vault: createWebCryptoVault(), secretKeys: SECRET_KEYS })
+  return createKeyValueStore({ raw: browserRawStore(), vault: browserVault(), secretKeys: SECRET_KEYS })
 }
 
 // Created on first use, so a phone shell that hands in its own store never opens the browser's.
