@@ -1,6 +1,7 @@
 import { http } from './service'
 import { FORM_HEADER } from './token'
 import { RequestError } from './request-error'
+import { wellFormed } from '@/common/well-formed'
 import type { ApiResponse, RequestOptions } from './types'
 
 /**
@@ -36,11 +37,12 @@ export function postForm<T>(path: string, body: object, code?: SuccessCode): Pro
 /**
  * An id placed after a path's closing "/". Percent-encoding keeps "?", "#"
  * and "/" from adding parameters or segments; an empty id or a dot segment
- * would still name another resource once the address is normalised, so it is
- * refused before anything is sent.
+ * would still name another resource once the address is normalised, and a
+ * lone surrogate cannot be encoded at all (repairing it would name another
+ * id), so these are refused before anything is sent.
  */
 export function pathSegment(id: unknown): string {
   const text = typeof id === 'number' || typeof id === 'string' ? String(id) : ''
-  if (text === '' || text === '.' || text === '..') throw new RequestError('参数错误：编号无效')
+  if (text === '' || text === '.' || text === '..' || wellFormed(text) !== text) throw new RequestError('参数错误：编号无效')
   return encodeURIComponent(text)
 }

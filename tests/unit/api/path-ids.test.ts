@@ -31,7 +31,7 @@ describe('ids in addresses', () => {
     expect(backEnd.sent[0].data).toEqual({ collectStatus: 1 })
   })
 
-  it.each(['', '.', '..'])('refuses the id %j, which would name another resource, and sends nothing', async (id) => {
+  it.each(['', '.', '..', 'a\uD800'])('refuses the id %j, which names another resource or none, and sends nothing', async (id) => {
     const error = await incrAchivesReadNum(id).catch((e: unknown) => e)
     expect(error).toBeInstanceOf(RequestError)
     expect(backEnd.sent).toHaveLength(0)
