@@ -1,4 +1,5 @@
 import { files as defaultFiles, getFileName, type FileService } from '../files'
+import { openBackLayer } from '../router/back-layer'
 import type { Viewer } from './types'
 import { shownType } from './safe-types'
 
@@ -20,7 +21,21 @@ export function createWebViewer({
   document: doc = globalThis.document,
   open = (url) => globalThis.open?.(url, '_blank') ?? null,
   preview = (images, startPosition, onClose) =>
-    void import('./image-preview').then(({ showImagePreview }) => showImagePreview({ images, startPosition, closeable: true, onClose })),
+    void import('./image-preview').then(({ showImagePreview }) => {
+      // The page stack's back closes the viewer as a layer; left to close itself on popstate, the page would go too.
+      let leave = () => {}
+      const viewer = showImagePreview({
+        images,
+        startPosition,
+        closeable: true,
+        closeOnPopstate: false,
+        onClose: () => {
+          leave()
+          onClose()
+        },
+      })
+      leave = openBackLayer(() => viewer.close())
+    }),
   keepUrlMs = 60000,
 }: WebViewerDeps = {}): Viewer {
   const later = (url: string) => setTimeout(() => URL.revokeObjectURL(url), keepUrlMs)
