@@ -2,21 +2,12 @@ import { transport } from '@/platform/http'
 import { feedback } from '@/platform/feedback'
 import { files } from '@/platform/files'
 import { viewer } from '@/platform/viewer'
+import { isWebAddress } from './web-address'
 
 const DOWNLOAD_FAILED = '附件下载失败，请稍后再试~'
 const PREVIEW_FAILED = '预览该附件失败，请稍后再试~'
 /** Lower case only, as the phones' own viewers decide. */
 const PICTURE_END = /\.(png|jpg|gif|jpeg|webp)$/
-
-/** Only web addresses are fetched: an attachment address comes from the back end. */
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
-  }
-}
 
 /**
  * Downloads an attachment and opens it: a picture in the picture viewer,
@@ -28,6 +19,7 @@ export async function downloadPreviewFile(url: string): Promise<void> {
   feedback.showBusy('下载中...')
   let result
   try {
+    // only web addresses are fetched: an attachment address comes from the back end
     if (!isWebAddress(url)) throw new Error('not a web address')
     result = await transport.download(url)
   } catch {

@@ -1,4 +1,5 @@
 import { storage } from '@/platform/storage'
+import { isRecord, jsonParam } from '@/common/records'
 import type { CurrentCommunity, MenusTree, ServerEnv, UserInfo } from '@/api/types'
 import type { OnlineFlag } from '@/api/work-order/types'
 
@@ -41,7 +42,6 @@ interface StoredCodec<T> {
   write?(value: T): unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 // The store reads a key never written as '': for the app that is no value.
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null)
 // The number form comes from answers stored as they arrived.
@@ -50,13 +50,8 @@ const serverEnv = (v: unknown): ServerEnv | null => (isRecord(v) && typeof v.url
 
 function parsedRecord(v: unknown): Record<string, unknown> | null {
   if (isRecord(v)) return v
-  if (typeof v !== 'string' || v === '') return null
-  try {
-    const parsed: unknown = JSON.parse(v)
-    return isRecord(parsed) ? parsed : null
-  } catch {
-    return null
-  }
+  const parsed = typeof v === 'string' ? jsonParam(v) : null
+  return isRecord(parsed) ? parsed : null
 }
 
 const CODECS: { [K in StoredKey]: StoredCodec<StoredValues[K]> } = {

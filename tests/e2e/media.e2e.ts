@@ -2,15 +2,15 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { rpxToViewport } from '../../build/postcss-rpx'
 import { staticDir } from '../../build/static-dir'
 import { loginSeed, toastText, useHarness } from './harness'
+import { useTestPage } from './test-page'
 import { solidPng } from './fixtures/png'
 
 /**
@@ -20,8 +20,6 @@ import { solidPng } from './fixtures/png'
  * facilities; the stand-in serves it, so its requests go to the same origin.
  */
 const root = fileURLToPath(new URL('../..', import.meta.url)).replace(/\/$/, '')
-const pageDir = fileURLToPath(new URL('./pages/media', import.meta.url))
-const outDir = mkdtempSync(join(tmpdir(), 'qv-media-page-'))
 const GREEN = [0, 160, 0] as const
 
 /** The lists each picker of the page sent with `change`, oldest first. */
@@ -31,21 +29,17 @@ interface MediaPageChanges {
   file: { name: string; url: string }[][]
 }
 
-beforeAll(async () => {
-  await build({
-    configFile: false,
-    root: pageDir,
-    logLevel: 'silent',
-    resolve: { alias: { '@': `${root}/src` } },
-    plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), staticDir(root)],
-    css: { postcss: { plugins: [rpxToViewport()] } },
-    build: { outDir, emptyOutDir: true, target: 'es2020' },
-  })
-}, 60000)
-afterAll(() => rmSync(outDir, { recursive: true, force: true }))
+const { appDir } = useTestPage('media', {
+  configFile: false,
+  logLevel: 'silent',
+  resolve: { alias: { '@': `${root}/src` } },
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), staticDir(root)],
+  css: { postcss: { plugins: [rpxToViewport()] } },
+  build: { target: 'es2020' },
+})
 
 // A fake camera for the live camera view of screens without touch.
-const h = useHarness({ appDir: outDir, launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] })
+const h = useHarness({ appDir, launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] })
 
 async function openPage(seed: Record<string, unknown> = {}): Promise<Page> {
   const app = await h.open({ seed: { ...loginSeed(h.standIn), ...seed } })

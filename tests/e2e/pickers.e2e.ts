@@ -1,11 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
-import { build } from 'vite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { loginSeed, useHarness } from './harness'
+import { useTestPage } from './test-page'
 import type { PickerPageSeed } from './pages/pickers/seed'
 
 /**
@@ -13,20 +10,11 @@ import type { PickerPageSeed } from './pages/pickers/seed'
  * page (tests/e2e/pages/pickers) places them, built here with the app's own
  * Vite configuration and served by the stand-in.
  */
-const repo = fileURLToPath(new URL('../..', import.meta.url))
-const served = { appDir: mkdtempSync(join(tmpdir(), 'qv-pickers-')) }
+const served = useTestPage('pickers', {
+  configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
+  logLevel: 'error',
+})
 
-beforeAll(async () => {
-  await build({
-    configFile: join(repo, 'vite.config.ts'),
-    root: join(repo, 'tests/e2e/pages/pickers'),
-    logLevel: 'error',
-    build: { outDir: served.appDir, emptyOutDir: true },
-  })
-}, 60000)
-afterAll(() => rmSync(served.appDir, { recursive: true, force: true }))
-
-// reads `served.appDir` when its own hooks run, after the build above
 const h = useHarness(served)
 
 async function openPage() {

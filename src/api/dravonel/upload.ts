@@ -1,5 +1,7 @@
 import { transport } from '@/platform/http'
 import { files, getFileName } from '@/platform/files'
+import { isRecord } from '@/common/records'
+import { isWebAddress } from '@/common/web-address'
 import { http } from '../service'
 import { isBrevakEnv } from '../config'
 import { RequestError, nonEmptyText } from '../request-error'
@@ -36,8 +38,6 @@ const TRANSFER_FAILED = '文件上传失败'
 /** The name a file is announced under when the caller gives none: the last segment of its path. */
 export { getFileName }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /**
  * Storage addresses come from the back end's answer; only absolute http(s)
  * addresses are posted to or handed on, so a malformed answer can neither aim
@@ -45,13 +45,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
  */
 function webAddress(v: unknown): string | undefined {
   const address = nonEmptyText(v)
-  if (!address) return undefined
-  try {
-    const { protocol } = new URL(address)
-    return protocol === 'https:' || protocol === 'http:' ? address : undefined
-  } catch {
-    return undefined
-  }
+  return address && isWebAddress(address) ? address : undefined
 }
 
 /** The presigned fields as ordered pairs; undefined when the answer's `formData` is not a record of texts. */

@@ -13,17 +13,18 @@ interface SheetOpenOptions<T> {
  * What every choice sheet shares: it opens on the caller's own list (through
  * a reactive view of it, so marks land on the caller's items and the sheet
  * redraws) and answers by calling the caller's `confirm`, then raising the
- * `confirm` event with the same payload, then closing.
+ * `confirm` event with the same payload, then closing. `defaultTitle` stands
+ * when an opening brings no title of its own.
  */
-export function usePickerSheet<T, A>(emitConfirm: (answer: A) => void) {
+export function usePickerSheet<T, A>(emitConfirm: (answer: A) => void, defaultTitle = DEFAULT_TITLE) {
   const show = ref(false)
-  const title = ref(DEFAULT_TITLE)
+  const title = ref(defaultTitle)
   const items = ref([]) as Ref<T[]>
   let source: T[] = []
   let callback: (answer: never) => void = noop
 
   function open(options: SheetOpenOptions<T> = {}) {
-    title.value = options.title || DEFAULT_TITLE
+    title.value = options.title || defaultTitle
     source = Array.isArray(options.list) ? options.list : []
     items.value = source
     callback = typeof options.confirm === 'function' ? (options.confirm as (answer: never) => void) : noop

@@ -1,4 +1,5 @@
 import { settings } from '@/settings'
+import { isWebAddress } from '@/common/web-address'
 
 /** The `type` the about screen passes; the login screen passes "privacy". */
 export type AgreementType = 'user' | 'privacy'
@@ -10,14 +11,7 @@ export interface AgreementDocument {
 }
 
 /** Only web addresses are loaded: a misconfigured setting must not run script in the web view. */
-function webAddress(address: string): string {
-  try {
-    const { protocol } = new URL(address)
-    return protocol === 'https:' || protocol === 'http:' ? address : ''
-  } catch {
-    return ''
-  }
-}
+const webAddress = (address: string): string => (isWebAddress(address) ? address : '')
 
 /** "user" exactly is the user agreement; anything else, or nothing, the privacy policy. */
 export function agreementDocument(type: unknown): AgreementDocument {

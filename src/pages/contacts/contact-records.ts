@@ -1,4 +1,5 @@
 import type { Id } from '@/api/types'
+import { isRecord, jsonParam } from '@/common/records'
 
 /** An organisation row of the contacts answer. */
 export interface ContactOrg {
@@ -36,21 +37,8 @@ export function pathSegments(orgInfo: string): PathSegment[] {
 /** The name a staff row shows in the list. */
 export const listName = (staff: ContactStaff): string => staff.nickname || staff.userName || ''
 
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** Rows of an answer's list; anything that is not a record is left out. */
-export function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
-}
-
 /** The staff record the contact screen was opened with; an unreadable one reads as an empty record. */
 export function readStaffParam(text: string | undefined): ContactStaff {
-  if (!text) return {}
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return isRecord(parsed) ? (parsed as ContactStaff) : {}
-  } catch {
-    return {}
-  }
+  const parsed = jsonParam(text)
+  return isRecord(parsed) ? (parsed as ContactStaff) : {}
 }

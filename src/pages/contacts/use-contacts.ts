@@ -7,7 +7,8 @@ import { debounce } from '@/common/debounce'
 import { newest } from '@/common/latest'
 import type { LoadState } from '@/common/use-load'
 import { fieldText } from '@/common/field-text'
-import { pathSegments, recordsOf, type ContactOrg, type ContactStaff, type PathSegment } from './contact-records'
+import { recordsOf } from '@/common/records'
+import { pathSegments, type ContactOrg, type ContactStaff, type PathSegment } from './contact-records'
 
 const SEARCH_WAIT_MS = 300
 

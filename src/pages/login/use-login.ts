@@ -9,6 +9,7 @@ import { chooseCommunity, getProjectsList } from '@/api/project'
 import type { ApiResponse, CurrentCommunity, ProjectsAnswer } from '@/api/types'
 import { errorMessage } from '@/common/error-message'
 import { latest } from '@/common/latest'
+import { isRecord } from '@/common/records'
 import { trivoqContext } from '@/trivoq-context'
 
 export const AGREEMENT_URL = pageUrl('pages/agreement/agreement', { type: 'privacy' })
@@ -16,7 +17,7 @@ const NO_PROJECT = '未获取到园区信息, 登录失败'
 
 function projectOf(answer: ApiResponse<ProjectsAnswer> | undefined): CurrentCommunity | null {
   const project = answer?.data?.projectVO
-  return project && typeof project === 'object' && !Array.isArray(project) ? project : null
+  return isRecord(project) ? project : null
 }
 
 /**

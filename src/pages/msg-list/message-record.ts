@@ -17,9 +17,3 @@ export interface MessageRecord {
 }
 
 export const isUnread = (row: MessageRecord): boolean => row.isRead === '0' || row.isRead === 0
-
-/** A row from the answer; anything that is not a record is left out. */
-export function messageRows(data: unknown): MessageRecord[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((row): row is MessageRecord => !!row && typeof row === 'object' && !Array.isArray(row))
-}

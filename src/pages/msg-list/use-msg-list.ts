@@ -7,7 +7,8 @@ import { trivoqContext } from '@/trivoq-context'
 import { latest } from '@/common/latest'
 import type { PageAnswer } from '@/components/paged-list/use-paged-list'
 import type { PagedListHandle } from '@/components/paged-list/types'
-import { messageRows, type MessageRecord } from './message-record'
+import { recordsOf } from '@/common/records'
+import type { MessageRecord } from './message-record'
 
 const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 
@@ -16,7 +17,7 @@ export function useMsgList() {
 
   async function loader(page: number, row: number): Promise<PageAnswer<MessageRecord>> {
     const answer = await messageList(null, { page, row, userId: trivoqContext.getUserInfo().userId })
-    return { list: messageRows(answer?.data), records: answer?.records ?? 0 }
+    return { list: recordsOf<MessageRecord>(answer?.data), records: answer?.records ?? 0 }
   }
 
   const onError = () => feedback.toast('获取数据失败')

@@ -1,8 +1,8 @@
 import type { AddressParts, Coordinates, CoordinateSystem, ReverseGeocoder } from './types'
 import { wgs84ToGcj02 } from './gcj02'
+import { isRecord } from '@/common/records'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The AMap web service's reverse geocoding ("regeo"). It works in GCJ-02, so

@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { openBackLayer } from '@/platform/router/back-layer'
+import { latest } from '@/common/latest'
 import ScanView from './scan-view.vue'
 import { createFrameDecoder, type FrameDecoder } from './decoders'
 import { CAMERA_TEXTS, ScanError, type CameraProblem, type ScanKind, type ScanOptions, type ScanResult, type ScanViewState, type Scanner } from './types'
@@ -74,8 +75,6 @@ export function createWebScanner({
   frameInterval = 100,
   log = console,
 }: WebScannerDeps = {}): Scanner {
-  let running: Promise<ScanResult> | null = null
-
   function run(options: ScanOptions = {}): Promise<ScanResult> {
     const kinds: ScanKind[] = options.scanType?.length ? options.scanType : ['qrCode', 'barCode']
     const unavailable = (problem: CameraProblem) => new ScanError('unavailable', CAMERA_TEXTS[problem], problem)
@@ -171,6 +170,6 @@ export function createWebScanner({
 
   return {
     // a second tap while the view is up joins the scan in progress instead of opening the camera twice
-    scan: (options) => (running ??= run(options).finally(() => (running = null))),
+    scan: latest(run),
   }
 }

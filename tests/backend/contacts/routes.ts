@@ -1,3 +1,4 @@
+import { page } from '../core/envelope'
 import { defineRoute, type Feature } from '../types'
 import { directoryAnswer } from './model'
 
@@ -8,9 +9,11 @@ const staffInfos = defineRoute({
   path: 'api/vaveriroDidur/app/query.staff.infos',
   query: { page: 'number', row: 'number', orgId: 'required' },
   handle: ({ query, store }) => {
-    const size = Math.max(1, Number(query.row))
-    const from = (Math.max(1, Number(query.page)) - 1) * size
-    const staffs = store.contacts.staffs.filter((s) => s.orgId === query.orgId).slice(from, from + size)
+    const { data: staffs } = page(
+      store.contacts.staffs.filter((s) => s.orgId === query.orgId),
+      Number(query.page),
+      Number(query.row),
+    )
     return { code: 0, msg: 'success', staffs: staffs.map(({ orgId: _org, ...staff }) => staff) }
   },
 })

@@ -109,10 +109,11 @@ const orderLabels = defineRoute({
   method: 'GET',
   path: 'community/repairTask/getRepairTaskLabelList',
   query: { repairNo: 'required' },
-  handle: ({ query, store }) => {
-    const o = store.workOrder.orders.find((w) => w.repairNo === query.repairNo)
-    return o ? ok(labelsOf(o, store.workOrder.labels)) : refused(NO_ORDER)
-  },
+  handle: ({ query, store }) =>
+    answerFor(
+      store.workOrder.orders.find((w) => w.repairNo === query.repairNo),
+      (o) => labelsOf(o, store.workOrder.labels),
+    ),
 })
 
 export const orderRoutes = [detail, track, disposal, savedHandling, bill, appraisal, synergyList, synergyOwn, synergyById, suspension, orderLabels] as const

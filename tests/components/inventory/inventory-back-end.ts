@@ -16,7 +16,7 @@ export const APPLY_ID = 88
  * the demo requisition, with the stack three screens deep (to-do, audit
  * detail, issue) so that going back is recorded rather than relaunching.
  */
-export function useInventoryStandIn() {
+function useInventoryStandIn() {
   const backEnd = useShellStandIn()
   storage.set('currentCommunityInfo', JSON.stringify({ id: 'p-101', projectName: '滨江花园', communityId: 'p-101', name: '滨江花园' }))
   const navigateBack = vi.spyOn(router, 'navigateBack').mockResolvedValue()

@@ -69,7 +69,7 @@ export async function openScreen(screen: Component, path: string, query: Record<
 }
 
 /** A feedback facility that records what the screens show. */
-export function useRecordedFeedback() {
+function useRecordedFeedback() {
   const shown = {
     toasts: [] as string[],
     dialogs: [] as ModalOptions[],

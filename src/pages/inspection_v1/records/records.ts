@@ -1,4 +1,5 @@
 import { fieldText as textOf } from '@/common/field-text'
+import { isRecord } from '@/common/records'
 /** The inspection records as the detail answer and the item query give them. */
 
 export interface InspectionPhoto {
@@ -72,8 +73,6 @@ export interface LoadedTask {
   examine: InspectionExamine
   points: InspectionTaskDetail[]
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
 
 /** The addresses of a record's pictures, whatever else the list holds. */

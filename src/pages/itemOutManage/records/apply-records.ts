@@ -5,6 +5,8 @@
  * so a malformed answer shows less, never breaks a screen.
  */
 
+import { recordsOf } from '@/common/records'
+
 type Value = string | number
 
 /** One goods line of an apply. */
@@ -61,13 +63,6 @@ export interface ItemOutAuditOrder {
   applyOrderId?: Value
   resOrderType?: Value
   [field: string]: unknown
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** The rows of a list field that are records. */
-export function recordsOf<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
 }
 
 /** An id as it is sent on: a non-empty text or a finite number, else null. */

@@ -1,3 +1,4 @@
+import { isRecord, jsonParam } from '@/common/records'
 import { idOf } from './apply-records'
 
 /** What the audit detail keeps of its `apply` parameter; other fields of the text are ignored. */
@@ -17,14 +18,8 @@ export const BAD_APPLY_REF = '申请单信息有误，无法打开'
 
 /** Reads the JSON text of the `apply` parameter; a missing, malformed or id-less one gives the message to show. */
 export function readApplyRef(text: string | undefined): ApplyRefReading {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text ?? '')
-  } catch {
-    return { ok: false, message: BAD_APPLY_REF }
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return { ok: false, message: BAD_APPLY_REF }
-  const ref = parsed as Record<string, unknown>
+  const ref = jsonParam(text)
+  if (!isRecord(ref)) return { ok: false, message: BAD_APPLY_REF }
   const applyOrderId = idOf(ref.applyOrderId)
   if (applyOrderId === null) return { ok: false, message: BAD_APPLY_REF }
   return {

@@ -14,7 +14,8 @@ import type { RepairLocationHandle, RepairLocationResult } from '@/components/te
 import { EQUIPMENT_REPAIR_FLAG, getChargeText } from '../records/codes'
 import { handleBody } from '../records/operations'
 import type { Id, MediaEntry, WorkOrderBill, WorkOrderDisposal } from '../records/types'
-import { listOf, recordOf } from '../repair-detail/detail-records'
+import { recordsOf } from '@/common/records'
+import { recordOf } from '../repair-detail/detail-records'
 
 export interface ProcessSheets {
   locationSheet: Ref<RepairLocationHandle | null>
@@ -73,7 +74,7 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
     if (saved.state.value === 'error') feedback.toast(saved.error.value)
     const loaded = saved.data.value ?? {}
     form.value = { ...(saved.state.value === 'ready' ? loaded : {}), ...fromEvents }
-    photos.value = listOf<MediaEntry>(saved.state.value === 'ready' ? loaded.photoList : [])
+    photos.value = recordsOf<MediaEntry>(saved.state.value === 'ready' ? loaded.photoList : [])
   }
 
   async function loadBill() {

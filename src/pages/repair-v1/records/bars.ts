@@ -29,10 +29,6 @@ export const ORDER_ACTION_CODES = [
 
 export type OrderActionCode = (typeof ORDER_ACTION_CODES)[number]
 
-export function isOrderActionCode(code: unknown): code is OrderActionCode {
-  return typeof code === 'string' && (ORDER_ACTION_CODES as readonly string[]).includes(code)
-}
-
 /** What a bar button does. */
 export type DetailAction =
   /** the edit screen */

@@ -200,18 +200,3 @@ export function synergyModifyBody(task: OrderTask, handleExplain: string, fileLi
 export function appraiseBody(repairId: Id, appraiseScore: number, appraiseOpinion: string) {
   return { repairId, appraiseScore, appraiseOpinion }
 }
-
-/** More dispatch candidates (`appointAdd`), by user id. */
-export function appointAddBody(communityId: Id, repairId: Id, staffIds: readonly Id[]) {
-  return { communityId, repairId, staffIds: [...staffIds] }
-}
-
-/** More co-processor candidates (`synergyAppointAdd`), by user id. */
-export function synergyAppointAddBody(repairId: Id, staffIdList: readonly Id[]) {
-  return { repairId, staffIdList: [...staffIdList] }
-}
-
-/** The labour fees of an order (`repairLaborRelateSave`). */
-export function laborBody(repairId: Id, lines: readonly { laborFeeId: Id; count: number }[]) {
-  return { repairId, laborList: lines.map(({ count, laborFeeId }) => ({ count, laborFeeId })) }
-}

@@ -2,14 +2,10 @@
 import type { WorkOrderBill, WorkOrderDisposal } from '../records/types'
 import { getChargeStateInfo, sameCode } from '../records/codes'
 import { fieldText } from '@/common/field-text'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+import { isRecord } from '@/common/records'
 
 /** An answer's record; anything else reads as an empty one. */
 export const recordOf = <T extends object>(data: unknown): T => (isRecord(data) ? (data as T) : ({} as T))
-
-/** An answer's list of records; anything else reads as an empty list. */
-export const listOf = <T extends object>(data: unknown): T[] => (Array.isArray(data) ? (data.filter(isRecord) as T[]) : [])
 
 /** Whether a record has come with its `id` (an order, a handling, an evaluation). */
 export const hasId = (record: { id?: unknown } | null | undefined): boolean => fieldText(record?.id) !== ''

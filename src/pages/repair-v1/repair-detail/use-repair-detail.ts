@@ -29,7 +29,8 @@ import type {
 } from '../records/types'
 import type { MoreSelectHandle } from './components/more-select'
 import { actionUrl, dispatchUrl, editUrl } from './detail-routes'
-import { hasId, listOf, recordOf } from './detail-records'
+import { recordsOf } from '@/common/records'
+import { hasId, recordOf } from './detail-records'
 import { fieldText } from '@/common/field-text'
 
 export interface DetailSheets {
@@ -57,11 +58,11 @@ export function useRepairDetail({ textSheet, moreSheet }: DetailSheets) {
   const order = useLoad(async () => recordOf<WorkOrderDetail>((await detailRepairFlowTask(null, { id: id.value })).data), {
     isEmpty: (o) => !hasId(o),
   })
-  const track = usePart('track', async () => listOf<WorkOrderTrackEntry>((await detailRepairApproveHistory(null, { repairFlowTaskId: id.value })).data))
+  const track = usePart('track', async () => recordsOf<WorkOrderTrackEntry>((await detailRepairApproveHistory(null, { repairFlowTaskId: id.value })).data))
   const disposal = usePart('handling', async () => recordOf<WorkOrderDisposal>((await detailRepairDispose(null, { repairFlowTaskId: id.value })).data))
   const bill = usePart('bill', async () => recordOf<WorkOrderBill>((await repairFlowTaskBillDetail(null, { repairId: id.value })).data))
   const appraisal = usePart('evaluation', async () => recordOf<WorkOrderAppraisal>((await detailRepairRevaluation(null, { repairFlowTaskId: id.value })).data))
-  const coProcessing = usePart('co-processing', async () => listOf<CoProcessingRecord>((await synergyList(null, { repairId: id.value })).data))
+  const coProcessing = usePart('co-processing', async () => recordsOf<CoProcessingRecord>((await synergyList(null, { repairId: id.value })).data))
 
   const detail = computed<WorkOrderDetail>(() => order.data.value ?? {})
   /** A later showing whose load failed keeps the order shown before; a first one shows the failure. */

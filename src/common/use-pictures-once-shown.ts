@@ -5,7 +5,7 @@ import { shallowRef, watch } from 'vue'
  * first shown, so a login does not fetch pictures of a tab nobody opened.
  * Gives the address to put in place, or undefined while the tab was never shown.
  */
-export function usePicturesOnceShown(shown: () => boolean): (src: string) => string | undefined {
+export function usePicturesOnceShown(shown: () => boolean): (src: string | undefined) => string | undefined {
   const once = shallowRef(shown())
   watch(shown, (now) => {
     if (now) once.value = true
