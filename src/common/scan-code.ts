@@ -1,5 +1,5 @@
 import { parseURL } from '@/common/util'
-import { pageUrl, type PageUrl } from '@/platform/router'
+import { uncheckedPageUrl, type PageUrl } from '@/platform/router'
 import type { PagePath } from '@/page-list'
 import { ownEntry } from './code-table'
 
@@ -89,5 +89,5 @@ export function scanCodeAction(text: string, communityId: unknown): ScanAction {
   const id = params[target.idParam]
   if (!present(id)) return invalid
   if (target.otherProjectText && !sameProject(communityId, params.cId)) return { kind: 'toast', text: target.otherProjectText }
-  return { kind: 'open', url: pageUrl(target.page, { id, ...target.query }) }
+  return { kind: 'open', url: uncheckedPageUrl(target.page, { id, ...target.query }) }
 }

@@ -23,13 +23,19 @@ export interface LoadOptions<T> {
   sameRequest?: boolean
   /** The text shown for a failure that carries none. */
   fallback?: string
+  /**
+   * Once an answer has been shown, later loads keep it on screen: the state
+   * stays while they run, and a failed one only sets `error` (a screen
+   * reloaded on every show keeps its content when a reload fails).
+   */
+  keepShown?: boolean
 }
 
 export interface Load<T> {
   readonly state: Readonly<Ref<LoadState>>
   /** The last answer that applied; kept while a newer load runs or after it failed. */
   readonly data: Readonly<Ref<T | undefined>>
-  /** The failure text while `state` is "error", else empty. */
+  /** The failure text of the last load when it failed (with `keepShown`, also while the older answer stays shown), else empty. */
   readonly error: Readonly<Ref<string>>
   /** Asks again. Settles (never rejects) once this load's answer came, whether it applied or not. */
   reload(): Promise<void>
@@ -45,7 +51,7 @@ const isNothing = (data: unknown) => data == null || (Array.isArray(data) && dat
  * component, answers that come after it unmounts are dropped.
  */
 export function useLoad<T>(fetcher: () => Promise<T>, options: LoadOptions<T> = {}): Load<T> {
-  const { isEmpty = isNothing, immediate = false, sameRequest = false, fallback } = options
+  const { isEmpty = isNothing, immediate = false, sameRequest = false, fallback, keepShown = false } = options
   const state = shallowRef<LoadState>('loading')
   const data = shallowRef<T>()
   const error = shallowRef('')
@@ -65,9 +71,11 @@ export function useLoad<T>(fetcher: () => Promise<T>, options: LoadOptions<T> = 
     state.value = isEmpty(answer) ? 'empty' : 'ready'
   }
 
+  const shownBefore = () => keepShown && applied > 0
+
   function showFailure(reason: unknown) {
     error.value = errorMessage(reason, fallback)
-    state.value = 'error'
+    if (!shownBefore()) state.value = 'error'
   }
 
   function settleLatest(mine: number, settled: Settled<T>) {
@@ -87,7 +95,7 @@ export function useLoad<T>(fetcher: () => Promise<T>, options: LoadOptions<T> = 
   async function reload(): Promise<void> {
     const mine = ++asked
     running++
-    state.value = 'loading'
+    if (!shownBefore()) state.value = 'loading'
     let settled: Settled<T>
     try {
       settled = { good: true, answer: await fetcher() }

@@ -1,4 +1,4 @@
-import { pageUrl, type PageUrl } from '@/platform/router'
+import { pageUrl, uncheckedPageUrl, type PageUrl } from '@/platform/router'
 import { readExtras, type PushExtras } from './extras'
 import { ownEntry } from '@/common/code-table'
 import type { PagePath } from '@/page-list'
@@ -120,7 +120,7 @@ export function msgTypeTarget(msgType: unknown, ids: MsgTargetIds = {}): MsgType
     if (text === null) return { kind: 'incomplete' }
     query[entry.applyParam] = text
   }
-  return { kind: 'page', url: pageUrl(entry.page, query) }
+  return { kind: 'page', url: uncheckedPageUrl(entry.page, query) }
 }
 
 /**

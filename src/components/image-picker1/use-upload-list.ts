@@ -3,6 +3,7 @@ import { uploadFile } from '@/api/dravonel/upload'
 import { errorMessage } from '@/common/error-message'
 import { feedback } from '@/platform/feedback'
 import { files } from '@/platform/files'
+import { useUploadsInFlight } from '@/common/uploads-in-flight'
 import type { MediaEntry } from '../media-picker/media-entry'
 
 /** A local file to store, under the name the picker reported (none: the last segment of its path). */
@@ -35,6 +36,14 @@ export function useUploadList({ urls, maxCount, busyText, onChange }: UploadList
   const list = ref<MediaEntry[]>([])
   const onTheWay = ref(0)
   let running = 0
+
+  // the screen's writes wait while any file of this picker is on its way
+  const inFlight = useUploadsInFlight()
+  let endInFlight: (() => void) | null = null
+  watch(onTheWay, (n) => {
+    if (n > 0 && !endInFlight) endInFlight = inFlight.begin()
+    else if (n === 0 && endInFlight) [endInFlight(), (endInFlight = null)]
+  }, { flush: 'sync' })
 
   watch(
     () => toValue(urls),

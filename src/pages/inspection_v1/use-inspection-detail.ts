@@ -1,5 +1,6 @@
 import { computed, shallowRef } from 'vue'
 import { onLoad, onShow, onUnload, pageUrl, router, type PageUrl } from '@/platform/router'
+import { usePageParams } from '@/page-params'
 import { feedback as defaultFeedback, type Feedback } from '@/platform/feedback'
 import { scanner as defaultScanner, ScanError, type Scanner } from '@/platform/scanner'
 import { listInspectionTaskDetailsV1, receiveInspectionPlan } from '@/api/inspection'
@@ -7,12 +8,12 @@ import { trivoqContext } from '@/trivoq-context'
 import { useLoad } from '@/common/use-load'
 import { latest } from '@/common/latest'
 import { errorMessage } from '@/common/error-message'
-import { TAP_SIGN_TYPE } from './records/codes'
-import { INSPECTION_TEXTS } from './records/texts'
-import { countText, loadedTask, textOf, type InspectionTaskDetail, type LoadedTask } from './records/records'
-import { blockedByOrder, bottomButtons, isStopRequest, readOnlyPageType, rowKind, type PointRowKind, type Viewer } from './records/timeline'
-import { pointScanOutcome } from './records/point-scan'
-import { signInPoint } from './records/sign-in'
+import { TAP_SIGN_TYPE } from '@/features/inspection/codes'
+import { INSPECTION_TEXTS } from '@/features/inspection/texts'
+import { countText, loadedTask, textOf, type InspectionTaskDetail, type LoadedTask } from '@/features/inspection/records'
+import { blockedByOrder, bottomButtons, isStopRequest, readOnlyPageType, rowKind, type PointRowKind, type Viewer } from '@/features/inspection/timeline'
+import { pointScanOutcome } from '@/features/inspection/point-scan'
+import { signInPoint } from '@/features/inspection/sign-in'
 
 export interface DetailDeps {
   scanner?: Scanner
@@ -38,12 +39,12 @@ const RECEIVED_DELAY_MS = 1000
  * stop, transfer and review.
  */
 export function useInspectionDetail({ scanner = defaultScanner, feedback = defaultFeedback, navigate = (url) => router.navigateTo(url), log = console }: DetailDeps = {}) {
-  const taskId = shallowRef('')
-  const pageType = shallowRef('')
+  const params = usePageParams('pages/inspection_v1/inspection-detail')
+  const { taskId, pageType } = params
   const viewer = shallowRef<Viewer>({ userId: '', readOnly: false })
   let userName = ''
 
-  const load = useLoad<LoadedTask>(async () => loadedTask((await listInspectionTaskDetailsV1(null, { taskId: taskId.value })).data), {
+  const load = useLoad<LoadedTask>(async () => loadedTask((await listInspectionTaskDetailsV1(null, { taskId })).data), {
     isEmpty: (loaded) => textOf(loaded.task.taskId) === '',
   })
   const loaded = computed<LoadedTask>(() => load.data.value ?? loadedTask(undefined))
@@ -64,11 +65,9 @@ export function useInspectionDetail({ scanner = defaultScanner, feedback = defau
     return { total: countText(c.total), signed: countText(c.signed), notSign: countText(c.notSign), pass: countText(c.pass) }
   })
 
-  onLoad((query) => {
-    taskId.value = query.taskId ?? ''
-    pageType.value = query.pageType ?? ''
+  onLoad(() => {
     const user = trivoqContext.getUserInfo()
-    viewer.value = { userId: textOf(user.userId), readOnly: readOnlyPageType(pageType.value) }
+    viewer.value = { userId: textOf(user.userId), readOnly: readOnlyPageType(pageType ?? '') }
     userName = textOf(user.userName)
   })
 
@@ -92,7 +91,7 @@ export function useInspectionDetail({ scanner = defaultScanner, feedback = defau
     }
     feedback.hideLoading()
     feedback.toast(INSPECTION_TEXTS.received)
-    const again = pageUrl('pages/inspection_v1/inspection-detail', { pageType: pageType.value, taskId: taskId.value })
+    const again = pageUrl('pages/inspection_v1/inspection-detail', { pageType, taskId })
     leaving = setTimeout(() => void router.redirectTo(again), RECEIVED_DELAY_MS)
   })
 
@@ -148,8 +147,8 @@ export function useInspectionDetail({ scanner = defaultScanner, feedback = defau
   function review() {
     const examine = loaded.value.examine
     const query = isStopRequest(examine)
-      ? { taskId: textOf(task.value.taskId), examineId: textOf(examine.examineId), type: '1' }
-      : { taskId: textOf(task.value.taskId), examineId: '', type: '2' }
+      ? { taskId: textOf(task.value.taskId), examineId: textOf(examine.examineId), type: '1' as const }
+      : { taskId: textOf(task.value.taskId), examineId: '', type: '2' as const }
     return navigate(pageUrl('pages/inspection_v1/inspection-review', query))
   }
 

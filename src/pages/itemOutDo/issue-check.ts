@@ -1,4 +1,4 @@
-import { shown, type PurchaseApplyDetail } from '../itemOutManage/records/apply-records'
+import { shown, type PurchaseApplyDetail } from '@/features/inventory/apply-records'
 
 /** A goods line with what the issuer enters for it. */
 export interface IssueLine extends PurchaseApplyDetail {

@@ -1,4 +1,4 @@
-import { APPLY_STATE, sameCode } from '../itemOutManage/records/apply-codes'
+import { APPLY_STATE, sameCode } from '@/features/inventory/apply-codes'
 
 /** audit: "审核不通过" and "审核通过"; end: "结束"; issue: "物品发放". */
 export type ActionBar = 'none' | 'audit' | 'end' | 'issue'

@@ -1,4 +1,4 @@
-import { pageUrl, parsePageUrl, type PageUrl } from '@/platform/router'
+import { parsePageUrl, uncheckedPageUrl, type PageUrl } from '@/platform/router'
 import { isPagePath, type PagePath } from '@/page-list'
 
 /** A banner of the workbench carousel, as the back end sends it. */
@@ -27,7 +27,7 @@ export function advertTarget(
   if (!url) return null
   const { path, query } = parsePageUrl(url)
   if (!isPage(path)) return null
-  return pageUrl(path, query)
+  return uncheckedPageUrl(path, query)
 }
 
 /** The banners of an answer: only records with a picture address. */

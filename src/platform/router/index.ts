@@ -3,9 +3,11 @@ import { createPageStack, type PageStackController } from './stack'
 
 import type { PageUrl, RegisteredPath } from './types'
 
-export type { PageEntry, PageStack, ScreenLoader, PageRegistry, RegisteredPath, PageUrl } from './types'
+export type { PageEntry, PageStack, ScreenLoader, PageRegistry, RegisteredPath, PageUrl, PageParamsOf, PageParamsInput, PageSchemaOf } from './types'
+export type { ParamKind, ParamSchema, ParamsRead, ParamsWrite } from './params'
+export { readParams } from './params'
 export type { PageQuery, PageQueryInput, PageLocation } from './url'
-export { parsePageUrl, pageUrl, formatPageUrl } from './url'
+export { parsePageUrl, pageUrl, uncheckedPageUrl, formatPageUrl } from './url'
 export { onLoad, onShow, onHide, onReady, onUnload, onBackPress, usePage } from './lifecycle'
 export { useBackLayer } from './back-layer'
 export { createPageStack } from './stack'

@@ -1,5 +1,6 @@
 import type { Component, Ref } from 'vue'
 import type { PageQuery } from './url'
+import type { ParamSchema, ParamsRead, ParamsWrite } from './params'
 
 export interface PageEntry {
   readonly id: number
@@ -27,6 +28,21 @@ export interface PageRegistry {}
 
 /** A page path the app registered ("pages/login/login"); any text until the app registers its list. */
 export type RegisteredPath = PageRegistry extends { path: infer P extends string } ? P : string
+
+/** The app's table of page parameters (`params` of the registry): a schema per page that takes any. */
+type ParamTable = PageRegistry extends { params: infer T } ? T : Record<string, never>
+
+/** The parameter schema of a page; a page the table leaves out takes none. */
+export type PageSchemaOf<P> = P extends keyof ParamTable ? (ParamTable[P] extends ParamSchema ? ParamTable[P] : Record<never, never>) : Record<never, never>
+
+/** A page's parameters as its screen reads them. */
+export type PageParamsOf<P> = ParamsRead<PageSchemaOf<P>>
+
+/** A page's parameters as an opener hands them in; a page without any takes none by name. */
+export type PageParamsInput<P> = keyof PageSchemaOf<P> extends never ? Record<string, never> : ParamsWrite<PageSchemaOf<P>>
+
+/** `pageUrl`'s parameters after the path: optional exactly when the page requires none. */
+export type PageParamsArgs<P> = {} extends PageParamsInput<P> ? [params?: PageParamsInput<P>] : [params: PageParamsInput<P>]
 
 declare const pageUrlBrand: unique symbol
 /** An address made by `pageUrl` from a registered path: the only form the router opens. */

@@ -1,5 +1,5 @@
 import { wellFormed } from '@/common/well-formed'
-import type { PageUrl, RegisteredPath } from './types'
+import type { PageParamsArgs, PageUrl, RegisteredPath } from './types'
 
 export type PageQuery = Record<string, string>
 
@@ -51,8 +51,20 @@ function buildUrl(path: string, query: PageQueryInput): string {
   return parts.length ? `${p}?${parts.join('&')}` : p
 }
 
-/** The address of a registered page with its query: "/pages/a/b?x=1". */
-export function pageUrl(path: RegisteredPath, query: PageQueryInput = {}): PageUrl {
+/**
+ * The address of a registered page with its parameters: "/pages/a/b?x=1".
+ * The names and the required ones are those the page declares.
+ */
+export function pageUrl<P extends RegisteredPath>(path: P, ...params: PageParamsArgs<P>): PageUrl {
+  return buildUrl(path, (params[0] ?? {}) as PageQueryInput) as PageUrl
+}
+
+/**
+ * The address of a page chosen at run time (a code table's entry, a page an
+ * outside record names), whose parameters no type can check: the screen's
+ * reader takes only the names it declares and reads a missing one as "".
+ */
+export function uncheckedPageUrl(path: RegisteredPath, query: PageQueryInput = {}): PageUrl {
   return buildUrl(path, query) as PageUrl
 }
 

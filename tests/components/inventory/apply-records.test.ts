@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import ApplyInfo from '@/pages/itemOutManage/records/apply-info.vue'
-import ApplyTrack from '@/pages/itemOutManage/records/apply-track.vue'
-import StateBadge from '@/pages/itemOutManage/records/state-badge.vue'
-import { readApplyRef } from '@/pages/itemOutManage/records/apply-ref'
-import { firstApply } from '@/pages/itemOutManage/records/apply-records'
+import ApplyInfo from '@/features/inventory/apply-info.vue'
+import ApplyTrack from '@/features/inventory/apply-track.vue'
+import StateBadge from '@/features/inventory/state-badge.vue'
+import { readApplyRef } from '@/features/inventory/apply-ref'
+import { firstApply } from '@/features/inventory/apply-records'
 import { actionBarOf, type ActionHolds } from '@/pages/purchaseApplyDetail/action-bar'
 
 const rowsOf = (w: ReturnType<typeof mount>) => w.findAll('[data-test="info-row"]').map((r) => r.text())

@@ -18,7 +18,7 @@ import {
   synergyAddBody,
   synergyModifyBody,
   transferBody,
-} from '@/pages/repair-v1/records'
+} from '@/features/work-order'
 
 const API = 'api/vaveriroDidur/app/'
 const DETAIL = `${API}repairFlowTask.detailRepairFlowTask`

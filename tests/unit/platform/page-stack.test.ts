@@ -12,7 +12,7 @@ import {
   onShow,
   onUnload,
   parsePageUrl,
-  pageUrl,
+  uncheckedPageUrl,
 } from '@/platform/router'
 
 const events: string[] = []
@@ -163,7 +163,7 @@ describe('page stack', () => {
 
 describe('page URLs', () => {
   it('encodes query values so that a value cannot add parameters', () => {
-    const url = pageUrl('pages/my/my', { id: '7&admin=1', apply: JSON.stringify({ a: 1 }), none: undefined })
+    const url = uncheckedPageUrl('pages/my/my', { id: '7&admin=1', apply: JSON.stringify({ a: 1 }), none: undefined })
     expect(url).toBe('/pages/my/my?id=7%26admin%3D1&apply=%7B%22a%22%3A1%7D')
     expect(parsePageUrl(url).query).toEqual({ id: '7&admin=1', apply: '{"a":1}' })
   })

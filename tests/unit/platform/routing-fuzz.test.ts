@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { formatPageUrl, pageUrl, parsePageUrl } from '@/platform/router'
+import { formatPageUrl, parsePageUrl, uncheckedPageUrl } from '@/platform/router'
 import { PUSH_MSG_TYPES, messageRowTarget, pushTargetUrl } from '@/push/msg-type'
 import { readExtras } from '@/push/extras'
 import { createNotificationHandler } from '@/push/notification'
@@ -7,7 +7,7 @@ import { SCAN_TARGETS, scanCodeAction } from '@/common/scan-code'
 import { wellFormed } from '@/common/well-formed'
 import { encodeQuery } from '@/platform/http'
 import { useScan } from '@/components/tab-bar/use-scan'
-import { pointScanOutcome } from '@/pages/inspection_v1/records/point-scan'
+import { pointScanOutcome } from '@/features/inspection/point-scan'
 import type { Feedback } from '@/platform/feedback'
 import type { Scanner } from '@/platform/scanner'
 import { createFakeWindow, twoPageStackOver } from './fake-window'
@@ -174,7 +174,7 @@ describe('any text through the app’s routing', { timeout: 30_000 }, () => {
       const loc = parsePageUrl(text)
       assertWellFormedUrl(formatPageUrl(loc))
       // a value written into an address comes back as its well-formed self
-      expect(parsePageUrl(pageUrl('pages/main/main', { v: text })).query.v).toBe(wellFormed(text))
+      expect(parsePageUrl(uncheckedPageUrl('pages/main/main', { v: text })).query.v).toBe(wellFormed(text))
     }
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barButtons, detailBars, moreEntries, type BarOrder, type DetailAction, type DetailBar } from '@/pages/repair-v1/records'
+import { barButtons, detailBars, moreEntries, type BarOrder, type DetailAction, type DetailBar } from '@/features/work-order'
 
 const ME = 'u-12'
 type Role = 'assignee' | 're-dispatcher' | 'canceller' | 'co-processor' | 'creator' | 'other'

@@ -9,7 +9,7 @@ import {
   onlineBadge,
   roleInBrackets,
   CHARGE_CHOICES,
-} from '@/pages/repair-v1/records'
+} from '@/features/work-order'
 
 describe('work-order code texts', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isCreator, isInGate, orderGates } from '@/pages/repair-v1/records'
+import { isCreator, isInGate, orderGates } from '@/features/work-order'
 
 describe('the gate rule: a user passes when the field lists the user’s id as a whole', () => {
   it.each<[userId: string | number | null | undefined, field: unknown, passes: boolean]>([

@@ -19,7 +19,7 @@ import {
   timeoutText,
   transferBody,
   OPERATIONS,
-} from '@/pages/repair-v1/records'
+} from '@/features/work-order'
 
 const TASK = { id: 'r-1', taskInfoId: 't-9' }
 const photo = { url: 'https://x/p.jpg', name: 'p.jpg', type: 'image' }

@@ -1,5 +1,5 @@
-import type { Id, WorkOrderDetail } from '../records/types'
-import { roleInBrackets } from '../records/codes'
+import type { Id, WorkOrderDetail } from '@/features/work-order/types'
+import { roleInBrackets } from '@/features/work-order/codes'
 import type { Code } from '@/common/code-table'
 import { fieldText } from '@/common/field-text'
 

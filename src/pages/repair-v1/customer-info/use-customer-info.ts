@@ -3,7 +3,7 @@ import { onLoad } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { listRepairOwner } from '@/api/work-order'
 import { errorMessage } from '@/common/error-message'
-import { orderParam } from '../person-card/order-param'
+import { orderParam } from '@/features/work-order/order-param'
 import { customerCardOf, refreshedCard, type CustomerCard, type RepairOwner } from './customer-card'
 
 const EMPTY: CustomerCard = { userId: '', role: '', company: '', name: '', phone: '' }

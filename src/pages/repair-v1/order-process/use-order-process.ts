@@ -11,11 +11,11 @@ import { useEvent } from '@/app-events'
 import type { RadioPickerHandle } from '@/components/pickers/types'
 import type { EquipmentSelection, TreeDataPickerHandle } from '@/components/tree-data-picker-v2/types'
 import type { RepairLocationHandle, RepairLocationResult } from '@/components/text-select-repair-location/types'
-import { EQUIPMENT_REPAIR_FLAG, getChargeText } from '../records/codes'
-import { handleBody } from '../records/operations'
-import type { Id, MediaEntry, WorkOrderBill, WorkOrderDisposal } from '../records/types'
+import { EQUIPMENT_REPAIR_FLAG, getChargeText } from '@/features/work-order/codes'
+import { handleBody } from '@/features/work-order/operations'
+import type { Id, MediaEntry, WorkOrderBill, WorkOrderDisposal } from '@/features/work-order/types'
 import { recordsOf } from '@/common/records'
-import { recordOf } from '../repair-detail/detail-records'
+import { recordOf } from '@/features/work-order/detail-records'
 
 export interface ProcessSheets {
   locationSheet: Ref<RepairLocationHandle | null>

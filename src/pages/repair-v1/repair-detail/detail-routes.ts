@@ -1,7 +1,7 @@
 /** Where each control of the detail screen leads, with the query its target reads. */
 import { pageUrl, type PageUrl } from '@/platform/router'
-import type { CoProcessingRecord, WorkOrderDetail, WorkOrderDisposal } from '../records/types'
-import type { OrderActionCode } from '../records/bars'
+import type { CoProcessingRecord, WorkOrderDetail, WorkOrderDisposal } from '@/features/work-order/types'
+import type { OrderActionCode } from '@/features/work-order/bars'
 import { fieldText } from '@/common/field-text'
 
 type Order = WorkOrderDetail

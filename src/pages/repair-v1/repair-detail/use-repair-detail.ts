@@ -17,8 +17,8 @@ import { errorMessage } from '@/common/error-message'
 import { useBackAfter } from '@/common/use-back-after'
 import { trivoqContext } from '@/trivoq-context'
 import type { PopupTextareaHandle } from '@/components/pickers/types'
-import { detailBars, type DetailAction, type OrderActionCode } from '../records/bars'
-import { grabBody } from '../records/operations'
+import { detailBars, type DetailAction, type OrderActionCode } from '@/features/work-order/bars'
+import { grabBody } from '@/features/work-order/operations'
 import type {
   CoProcessingRecord,
   WorkOrderAppraisal,
@@ -26,11 +26,11 @@ import type {
   WorkOrderDetail,
   WorkOrderDisposal,
   WorkOrderTrackEntry,
-} from '../records/types'
+} from '@/features/work-order/types'
 import type { MoreSelectHandle } from './components/more-select'
 import { actionUrl, dispatchUrl, editUrl } from './detail-routes'
 import { recordsOf } from '@/common/records'
-import { hasId, recordOf } from './detail-records'
+import { hasId, recordOf } from '@/features/work-order/detail-records'
 import { fieldText } from '@/common/field-text'
 
 export interface DetailSheets {

@@ -1,5 +1,5 @@
-import type { WorkOrderDetail } from '../../records/types'
-import type { MoreActionCode } from '../../records/bars'
+import type { WorkOrderDetail } from '@/features/work-order/types'
+import type { MoreActionCode } from '@/features/work-order/bars'
 
 export interface MoreSelectOpenOptions {
   /** The order the entries are chosen for. */

@@ -1,5 +1,5 @@
 import { isRecord, jsonParam, recordsOf } from '@/common/records'
-import type { WorkOrderDetail } from '../records/types'
+import type { WorkOrderDetail } from './types'
 
 /** The order a card was opened with (`router`), or null when the parameter holds no order. */
 export function orderParam(text: string | undefined): WorkOrderDetail | null {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/router'
-import { ORDER_ACTION_CODES, type OrderActionCode } from '../records/bars'
-import type { WorkOrderDetail } from '../records/types'
-import { actionUrl, billUrl, devicesUrl, dispatchUrl, editUrl, personUrl, reporterOpens } from './detail-routes'
+import { ORDER_ACTION_CODES, type OrderActionCode } from '@/features/work-order/bars'
+import type { WorkOrderDetail } from '@/features/work-order/types'
+import { actionUrl, billUrl, devicesUrl, dispatchUrl, editUrl, personUrl, reporterOpens } from '@/pages/repair-v1/repair-detail/detail-routes'
 
 const ORDER: WorkOrderDetail = {
   id: 'r-1',

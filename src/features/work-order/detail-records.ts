@@ -1,6 +1,6 @@
 /** Reading the detail screen's answers, and the texts its rows show. */
-import type { WorkOrderBill, WorkOrderDisposal } from '../records/types'
-import { getChargeStateInfo, sameCode } from '../records/codes'
+import type { WorkOrderBill, WorkOrderDisposal } from './types'
+import { getChargeStateInfo, sameCode } from './codes'
 import { fieldText } from '@/common/field-text'
 import { isRecord } from '@/common/records'
 
