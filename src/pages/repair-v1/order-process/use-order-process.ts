@@ -120,12 +120,10 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
   const taskOfForm = () => fieldText(form.value.taskId) || taskInfoId.value
 
   function onLaborFee() {
-    if (!formReady.value) return
     open(pageUrl('pages/repair-v1/fees-labor-costs/fees-labor-costs', { id: id.value, taskId: taskOfForm(), batchNo: fieldText(bill.data.value?.laborBizId) }))
   }
 
   function onChargeBill() {
-    if (!formReady.value) return
     open(
       pageUrl('pages/repair-v1/fees-charge-bill/fees-charge-bill', {
         id: id.value,
@@ -136,11 +134,10 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
   }
 
   function onSign() {
-    if (formReady.value) open(pageUrl('pages/repair-v1/signature/signature'))
+    open(pageUrl('pages/repair-v1/signature/signature'))
   }
 
   function onLocation() {
-    if (!formReady.value) return
     locationSheet.value?.open({
       title: '实际发生位置',
       confirm: (place: RepairLocationResult) => (form.value = { ...form.value, locationId: place.repairObjIds, location: place.repairObjName }),
@@ -149,7 +146,6 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
   }
 
   function onDevice() {
-    if (!formReady.value) return
     deviceSheet.value?.open({
       title: '关联设备设施',
       selectedData: Array.isArray(form.value.equipmentIdList) ? [...form.value.equipmentIdList] : [],
@@ -165,7 +161,6 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
   }
 
   function onRepairFlag() {
-    if (!formReady.value) return
     const current = Number(form.value.equipmentRepairFlag) === 1 ? 1 : 2
     repairSheet.value?.open({
       title: '设备设施维修',
@@ -179,7 +174,7 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
   }
 
   function onMessage(text: string) {
-    if (formReady.value) form.value = { ...form.value, message: text }
+    form.value = { ...form.value, message: text }
   }
 
   function onLabels(labels: WorkOrderLabel[]) {
@@ -212,7 +207,6 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
     repairNo,
     form,
     photos,
-    formReady,
     savedState: saved.state,
     savedError: saved.error,
     retrySaved,
