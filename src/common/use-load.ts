@@ -24,9 +24,10 @@ export interface LoadOptions<T> {
   /** The text shown for a failure that carries none. */
   fallback?: string
   /**
-   * Once an answer has been shown, later loads keep it on screen: the state
-   * stays while they run, and a failed one only sets `error` (a screen
-   * reloaded on every show keeps its content when a reload fails).
+   * Once an answer has been shown, a later load that fails shows it again:
+   * the state returns to what that answer gave ('ready' or 'empty') and only
+   * `error` says why (a screen reloaded on every show keeps its content when
+   * a reload fails). While a load runs the state is 'loading' as always.
    */
   keepShown?: boolean
 }
@@ -35,7 +36,7 @@ export interface Load<T> {
   readonly state: Readonly<Ref<LoadState>>
   /** The last answer that applied; kept while a newer load runs or after it failed. */
   readonly data: Readonly<Ref<T | undefined>>
-  /** The failure text of the last load when it failed (with `keepShown`, also while the older answer stays shown), else empty. */
+  /** The failure text of the last load when it failed (with `keepShown`, also while the older answer shows again), else empty. */
   readonly error: Readonly<Ref<string>>
   /** Asks again. Settles (never rejects) once this load's answer came, whether it applied or not. */
   reload(): Promise<void>
@@ -63,19 +64,19 @@ export function useLoad<T>(fetcher: () => Promise<T>, options: LoadOptions<T> = 
   let failure: unknown
   let running = 0
   let stopped = false
+  /** The state the last answer that applied gave, for `keepShown`. */
+  let shown: 'ready' | 'empty' | null = null
 
   function showAnswer(mine: number, answer: T) {
     applied = mine
     data.value = answer
     error.value = ''
-    state.value = isEmpty(answer) ? 'empty' : 'ready'
+    state.value = shown = isEmpty(answer) ? 'empty' : 'ready'
   }
-
-  const shownBefore = () => keepShown && applied > 0
 
   function showFailure(reason: unknown) {
     error.value = errorMessage(reason, fallback)
-    if (!shownBefore()) state.value = 'error'
+    state.value = keepShown && shown ? shown : 'error'
   }
 
   function settleLatest(mine: number, settled: Settled<T>) {
@@ -95,7 +96,7 @@ export function useLoad<T>(fetcher: () => Promise<T>, options: LoadOptions<T> = 
   async function reload(): Promise<void> {
     const mine = ++asked
     running++
-    if (!shownBefore()) state.value = 'loading'
+    state.value = 'loading'
     let settled: Settled<T>
     try {
       settled = { good: true, answer: await fetcher() }

@@ -20,14 +20,22 @@ export type AfterSuccess<R> =
 export interface SubmitOptions<A extends unknown[], R> {
   /** The modal busy text while the write runs; false: none (the screen marks its button with `running`). */
   busy?: string | false
-  /** The toast after success: a text, or one taken from the answer (empty: no toast). */
-  success?: string | ((answer: R) => string)
+  /** The toast after success: a text, or one taken from the answer and the tap's arguments (empty: no toast). */
+  success?: string | ((answer: R, ...args: A) => string)
   /** The success toast carries the success mark. */
   successIcon?: boolean
+  /**
+   * Takes the answer in at once, right after the success toast: into the
+   * screen, or handed on by an app-wide event. Called only while the screen
+   * that started the write is still open.
+   */
+  apply?: (answer: R, ...args: A) => void
   /** What follows a success; nothing when the screen that started the write was left or covered meanwhile. */
   then?: AfterSuccess<R>
   /** The failure text when the failure carries none. */
   fallback?: string
+  /** The failure text whatever the failure says, for a screen that words every failure alike ('' shows none). */
+  failure?: string
   /** Why the form cannot be sent as it stands (field checks in screen order), or '' when it can. */
   check?: (...args: A) => string
   /**
@@ -35,7 +43,7 @@ export interface SubmitOptions<A extends unknown[], R> {
    * the screen shows the load's state (and its retry) instead of the form.
    */
   ready?: () => boolean
-  /** After a success nothing more is sent from this screen (default true). */
+  /** After a success nothing more is sent from this screen (default true; false for a form that stays to be sent again). */
   once?: boolean
 }
 
@@ -54,9 +62,11 @@ export interface Submit<A extends unknown[], R> {
   readonly done: Readonly<Ref<boolean>>
 }
 
-/** The screen that started a write is still shown on top of the stack. */
+/** The screen that started a write is still the top of the stack. */
 function onTop(page: PageEntry | null): boolean {
   if (!page) return true
+  if (page.active.value) return true
+  // not active: covered by another screen, or on top while the app is in the background
   const pages = router.getCurrentPages()
   return pages.length > 0 && pages[pages.length - 1].id === page.id
 }
@@ -76,9 +86,11 @@ function navigateBack(delta: number) {
  *   still uploads.
  * - The navigation after success happens only while the screen that started
  *   the write is still shown and on top; its timer ends with the screen.
+ * - A screen left while its write runs takes the busy indicator with it; the
+ *   outcome's toast still tells what became of the write.
  */
 export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promise<R>, options: SubmitOptions<A, R> = {}): Submit<A, R> {
-  const { busy = SUBMIT_BUSY, success, successIcon = false, then, fallback, check, ready, once = true } = options
+  const { busy = SUBMIT_BUSY, success, successIcon = false, apply, then, fallback, failure, check, ready, once = true } = options
   const page = usePage()
   const uploads = useUploadsInFlight()
   const running = shallowRef(false)
@@ -91,10 +103,12 @@ export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promis
     onScopeDispose(() => {
       gone = true
       clearTimeout(timer)
+      // the indicator would block the screen beneath until the answer came
+      if (running.value && busy) feedback.hideLoading()
     })
 
   function follow(answer: R) {
-    if (!then) return
+    if (!then || gone) return
     const go = () => {
       timer = undefined
       if (gone || !onTop(page)) return
@@ -103,16 +117,21 @@ export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promis
       else if ('relaunch' in then) void router.reLaunch(then.relaunch)
       else then.run(answer)
     }
-    if (gone) return
     if (then.after) timer = setTimeout(go, then.after)
     else go()
   }
 
-  function announce(answer: R) {
-    const text = typeof success === 'function' ? success(answer) : success
-    if (!text) feedback.hideLoading()
-    else if (successIcon) feedback.success(text)
-    else feedback.toast(text)
+  function announce(answer: R, args: A) {
+    const text = typeof success === 'function' ? success(answer, ...args) : success
+    if (text && successIcon) feedback.success(text)
+    else if (text) feedback.toast(text)
+    else if (busy && !gone) feedback.hideLoading()
+  }
+
+  function fail(error: unknown) {
+    const text = failure ?? errorMessage(error, fallback)
+    if (text) feedback.toast(text)
+    else if (busy && !gone) feedback.hideLoading()
   }
 
   const refused = (reason: string): SubmitOutcome<R> => ({ status: 'refused', reason })
@@ -136,12 +155,13 @@ export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promis
       answer = await action(...args)
     } catch (error) {
       running.value = false
-      feedback.toast(errorMessage(error, fallback))
+      fail(error)
       return { status: 'failed', error }
     }
     running.value = false
     if (once) done.value = true
-    announce(answer)
+    announce(answer, args)
+    if (!gone) apply?.(answer, ...args)
     follow(answer)
     return { status: 'done', answer }
   }

@@ -30,7 +30,8 @@ async function toDetailsProcess(app: AppPage) {
   await detail.locator('[data-test="order-state"]').waitFor()
   await detail.getByRole('button', { name: '处理', exact: true }).click()
   await expect.poll(() => app.topPath()).toBe('/' + PROCESS)
-  await expect.poll(() => testId(processing(app.page), 'process-form').getAttribute('aria-busy')).toBe('false')
+  // the form shows once the saved handling is in
+  await testId(processing(app.page), 'process-form').waitFor()
 }
 
 async function describeAs(page: Page, text: string) {
@@ -149,7 +150,8 @@ describe('order processing', () => {
       bill: { billTotalAmount: '', laborBizId: '', materielBizId: '', laborBillList: [], repairResourceSettingDataVOS: [], feeSignature: '' },
     })
     await app.page.reload()
-    await expect.poll(() => testId(processing(app.page), 'process-form').getAttribute('aria-busy')).toBe('false')
+    // the form shows once the saved handling is in
+  await testId(processing(app.page), 'process-form').waitFor()
     await processing(app.page).getByRole('button', { name: '完成工单处理' }).click()
     expect(await toastText(app.page)).toBe('请输入处理说明')
     expect(handleBodies()).toEqual([])

@@ -38,7 +38,8 @@ export function usePhotoPick(uploads: ReturnType<typeof useUploadList>, watermar
   async function markAndUpload(photo: LocalFile): Promise<void> {
     uploads.reserve(1)
     const handle = watermark.value
-    const outcome = handle ? await handle.addWaterMark({ filePaths: [photo.path], fillContent: wm.content() }) : null
+    // the reserved place counts as an upload in flight: it ends only with an upload
+    const outcome = handle ? await handle.addWaterMark({ filePaths: [photo.path], fillContent: wm.content() }).catch(() => null) : null
     if (outcome && !outcome.failed && outcome.finished.length) {
       files.release(photo.path)
       return

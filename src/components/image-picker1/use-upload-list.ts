@@ -79,13 +79,17 @@ export function useUploadList({ urls, maxCount, busyText, onChange }: UploadList
     } catch (e) {
       failure = errorMessage(e, '上传失败')
     } finally {
-      unreserve(items.length)
       // Overlapping batches share the one indicator: the last to end hides it.
       if (--running === 0) feedback.hideLoading()
     }
     if (failure !== null) feedback.toast(failure)
     else if (notice) feedback.toast(notice)
-    await changed()
+    try {
+      await changed()
+    } finally {
+      // on the way until the host holds the new list: a write tapped in between would send the old one
+      unreserve(items.length)
+    }
     return failure === null
   }
 

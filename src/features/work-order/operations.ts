@@ -94,23 +94,27 @@ export interface Handling {
   labelOptionIdList?: readonly Id[] | null
 }
 
-/** Save (`cache` true) or finish (`cache` false) the handling. */
+/** The fields of `fields` that hold a value: an absent or null one is left out, not sent as "". */
+function present<F extends object>(fields: F): Partial<{ [K in keyof F]: NonNullable<F[K]> }> {
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined && v !== null)) as Partial<{ [K in keyof F]: NonNullable<F[K]> }>
+}
+
+/**
+ * Save (`cache` true) or finish (`cache` false) the handling. The handling's
+ * fields go as they stand: one the form lacks stays absent, so the labels of
+ * an order whose labels did not load are left as they are.
+ */
 export function handleBody(task: OrderTask, handling: Handling, photoList: readonly MediaEntry[], cache: boolean) {
   const flag = Number(handling.equipmentRepairFlag)
+  const { message, location, locationId, equipmentId, associateEquipment, chargeStatus, signature, equipmentIdList, labelOptionIdList } = handling
   return step(task, 'handle', '1', {
-    message: handling.message ?? '',
+    ...present({ message, location, locationId, equipmentId, associateEquipment, chargeStatus, signature }),
+    ...(equipmentIdList ? { equipmentIdList: [...equipmentIdList] } : {}),
     fullAddress: '',
-    location: handling.location ?? '',
-    locationId: handling.locationId ?? '',
-    equipmentIdList: [...(handling.equipmentIdList ?? [])],
-    equipmentId: handling.equipmentId ?? '',
-    associateEquipment: handling.associateEquipment ?? '',
     equipmentRepairFlag: flag === 1 || flag === 2 ? flag : DEFAULT_EQUIPMENT_REPAIR_FLAG,
-    chargeStatus: handling.chargeStatus ?? '',
     photoList: [...photoList],
-    signature: handling.signature ?? '',
     cache,
-    labelOptionIdList: [...(handling.labelOptionIdList ?? [])],
+    ...(labelOptionIdList ? { labelOptionIdList: [...labelOptionIdList] } : {}),
   })
 }
 

@@ -1,13 +1,12 @@
 import { computed, shallowRef } from 'vue'
-import { onLoad, onShow, onUnload, pageUrl, router, type PageUrl } from '@/platform/router'
+import { onLoad, onShow, pageUrl, router, type PageUrl } from '@/platform/router'
 import { usePageParams } from '@/page-params'
 import { feedback as defaultFeedback, type Feedback } from '@/platform/feedback'
 import { scanner as defaultScanner, ScanError, type Scanner } from '@/platform/scanner'
 import { listInspectionTaskDetailsV1, receiveInspectionPlan } from '@/api/inspection'
 import { trivoqContext } from '@/trivoq-context'
 import { useLoad } from '@/common/use-load'
-import { latest } from '@/common/latest'
-import { errorMessage } from '@/common/error-message'
+import { useSubmit } from '@/common/use-submit'
 import { TAP_SIGN_TYPE } from '@/features/inspection/codes'
 import { INSPECTION_TEXTS } from '@/features/inspection/texts'
 import { countText, loadedTask, textOf, type InspectionTaskDetail, type LoadedTask } from '@/features/inspection/records'
@@ -44,12 +43,12 @@ export function useInspectionDetail({ scanner = defaultScanner, feedback = defau
   const viewer = shallowRef<Viewer>({ userId: '', readOnly: false })
   let userName = ''
 
+  // a failed reload keeps what was drawn; only with nothing drawn yet does the failure show in place
   const load = useLoad<LoadedTask>(async () => loadedTask((await listInspectionTaskDetailsV1(null, { taskId })).data), {
     isEmpty: (loaded) => textOf(loaded.task.taskId) === '',
+    keepShown: true,
   })
   const loaded = computed<LoadedTask>(() => load.data.value ?? loadedTask(undefined))
-  /** A failed reload keeps what was drawn; only with nothing drawn yet does the failure show in place. */
-  const state = computed(() => (load.state.value === 'error' && load.data.value && textOf(load.data.value.task.taskId) ? 'ready' : load.state.value))
 
   const task = computed(() => loaded.value.task)
   const rows = computed<TimelineRow[]>(() => {
@@ -73,26 +72,14 @@ export function useInspectionDetail({ scanner = defaultScanner, feedback = defau
 
   async function reload() {
     await load.reload()
-    if (load.state.value === 'error') feedback.toast(load.error.value)
+    if (load.error.value && load.state.value !== 'loading') feedback.toast(load.error.value)
   }
   onShow(() => void reload())
 
-  let leaving: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(leaving))
-
-  const receive = latest(async () => {
-    feedback.showLoading(INSPECTION_TEXTS.busy)
-    try {
-      await receiveInspectionPlan(null, { taskId: textOf(task.value.taskId), userId: viewer.value.userId, userName })
-    } catch (error) {
-      feedback.hideLoading()
-      feedback.toast(errorMessage(error))
-      return
-    }
-    feedback.hideLoading()
-    feedback.toast(INSPECTION_TEXTS.received)
-    const again = pageUrl('pages/inspection_v1/inspection-detail', { pageType, taskId })
-    leaving = setTimeout(() => void router.redirectTo(again), RECEIVED_DELAY_MS)
+  // the received task shows in a detail of its own, in place of this one
+  const receive = useSubmit(() => receiveInspectionPlan(null, { taskId: textOf(task.value.taskId), userId: viewer.value.userId, userName }), {
+    success: INSPECTION_TEXTS.received,
+    then: { redirect: pageUrl('pages/inspection_v1/inspection-detail', { pageType, taskId }), after: RECEIVED_DELAY_MS },
   })
 
   /** The guard for both actions of an open point: true when it may go on. */
@@ -152,5 +139,5 @@ export function useInspectionDetail({ scanner = defaultScanner, feedback = defau
     return navigate(pageUrl('pages/inspection_v1/inspection-review', query))
   }
 
-  return { state, error: load.error, reload, task, examine: computed(() => loaded.value.examine), counts, rows, buttons, receive, signIn, skip, stop, transfer, review }
+  return { state: load.state, error: load.error, reload, task, examine: computed(() => loaded.value.examine), counts, rows, buttons, receive, signIn, skip, stop, transfer, review }
 }

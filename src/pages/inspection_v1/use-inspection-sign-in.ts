@@ -5,7 +5,7 @@ import { queryInspectionItemTitle, updateInspectionTaskDetail } from '@/api/insp
 import { getCurrentCommunity } from '@/api/project'
 import { trivoqContext } from '@/trivoq-context'
 import { useLoad } from '@/common/use-load'
-import { latest } from '@/common/latest'
+import { useSubmit } from '@/common/use-submit'
 import type { MediaEntry } from '@/components/media-picker/media-entry'
 import type { CheckOption } from '@/components/pickers/types'
 import { PATROL_TYPE, POINT_OBJECT, SIGN_IN_STATE, TITLE_TYPE, codeOf } from '@/features/inspection/codes'
@@ -103,38 +103,30 @@ export function useInspectionSignIn(pickers: ItemPickers, { feedback = defaultFe
 
   const setPhotos = (list: MediaEntry[]) => (photos.value = list)
 
-  const submit = latest(async () => {
-    if (items.state.value !== 'ready') {
-      feedback.toast(INSPECTION_TEXTS.itemsFailed)
-      return
-    }
-    const missing = missingAnswer(titles.value)
-    if (missing) return feedback.toast(missing)
-    if (!photos.value.length) return feedback.toast(INSPECTION_TEXTS.noPhoto)
+  /** Why the sign-in cannot go out yet, or '' when it can. */
+  function refusal(): string {
+    if (items.state.value !== 'ready') return INSPECTION_TEXTS.itemsFailed
+    return missingAnswer(titles.value) || (photos.value.length ? '' : INSPECTION_TEXTS.noPhoto)
+  }
+
+  const sendSignIn = () => {
     const p = point.value
-    feedback.showLoading(INSPECTION_TEXTS.busy)
-    try {
-      await updateInspectionTaskDetail(null, {
-        taskId: p.taskId,
-        taskDetailId: p.taskDetailId,
-        inspectionId: p.inspectionId,
-        inspectionName: p.inspectionName,
-        communityId,
-        patrolType: PATROL_TYPE,
-        description: signInDescription(titles.value),
-        photos: photos.value.map(({ name, url }) => ({ name, url })),
-        userId: user.userId,
-        userName: user.userName,
-        state: SIGN_IN_STATE,
-      })
-    } catch {
-      feedback.hideLoading()
-      feedback.toast(INSPECTION_TEXTS.signInFailed)
-      return
-    }
-    feedback.hideLoading()
-    router.navigateBack()
-  })
+    return updateInspectionTaskDetail(null, {
+      taskId: p.taskId,
+      taskDetailId: p.taskDetailId,
+      inspectionId: p.inspectionId,
+      inspectionName: p.inspectionName,
+      communityId,
+      patrolType: PATROL_TYPE,
+      description: signInDescription(titles.value),
+      photos: photos.value.map(({ name, url }) => ({ name, url })),
+      userId: user.userId,
+      userName: user.userName,
+      state: SIGN_IN_STATE,
+    })
+  }
+  // back to the detail at once and without a toast: it reloads and draws the point signed
+  const submit = useSubmit(sendSignIn, { check: refusal, failure: INSPECTION_TEXTS.signInFailed, then: { back: 1 } })
 
   const quickReport = () => navigate(pageUrl('pages/repair-v1/repair-add/repair-add', quickReportQuery(point.value)))
   const openDevice = () => navigate(pageUrl('pages/device-ledger/detail/detail', { id: point.value.pointObjId }))

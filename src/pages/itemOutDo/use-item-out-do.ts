@@ -1,19 +1,22 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import type { PageQuery } from '@/platform/router'
 import { queryPurchaseApplyList, saveMyAuditOrders, saveResourceOut } from '@/api/inventory'
 import type { ApiResponse } from '@/api/types'
 import { useLoad } from '@/common/use-load'
-import { latest } from '@/common/latest'
-import { useBackAfter } from '@/common/use-back-after'
+import { useSubmit } from '@/common/use-submit'
 import { firstApply, type PurchaseApply } from '@/features/inventory/apply-records'
 import { issuedStep } from '@/features/inventory/audit-step'
 import { passed, refusalText } from '@/features/inventory/inventory-answer'
 import { checkIssue, issueLine, type IssueLine } from './issue-check'
 
-const BUSY = '请稍候...'
 const SERVER_FAULT = '服务器异常了'
-const BACK_AFTER_MS = 1000
+
+/** The answer of a call; a call that got none fails with the issue's own words for it. */
+const answerOf = (call: Promise<ApiResponse>): Promise<ApiResponse> =>
+  call.catch(() => {
+    throw SERVER_FAULT
+  })
 
 /**
  * The item issue: the quantities and remarks per goods line, then the
@@ -21,14 +24,12 @@ const BACK_AFTER_MS = 1000
  * booked it is never sent again: a further "提交" repeats only the step.
  */
 export function useItemOutDo() {
-  const { backAfter } = useBackAfter()
   const params = { applyOrderId: '', resOrderType: '', taskId: '' }
   const lines = ref<IssueLine[]>([])
-  /** editing: nothing booked yet; stockedOut: the goods are out, the closing step is still to go; done: leaving. */
-  const stage = ref<'editing' | 'stockedOut' | 'done'>('editing')
+  /** Set once the goods are out (the closing step may still be to go): the quantities are booked and locked. */
+  const stockedOut = ref(false)
 
   const applyLoad = useLoad(fetchApply, { isEmpty: (apply) => !apply?.purchaseApplyDetailVo?.length })
-  const locked = computed(() => stage.value !== 'editing')
 
   async function fetchApply(): Promise<PurchaseApply | null> {
     const { applyOrderId, resOrderType } = params
@@ -46,50 +47,27 @@ export function useItemOutDo() {
     if (applyLoad.state.value !== 'ready') feedback.toast(SERVER_FAULT)
   }
 
-  /** Sends one request under the busy indicator; null when no answer came (its toast is shown). */
-  async function busySend(call: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
-    feedback.showLoading(BUSY)
-    try {
-      const answer = await call()
-      feedback.hideLoading()
-      return answer
-    } catch {
-      feedback.hideLoading()
-      feedback.toast(SERVER_FAULT)
-      return null
-    }
-  }
-
-  async function stockOut(): Promise<boolean> {
-    const message = checkIssue(lines.value)
-    if (message) {
-      feedback.toast(message)
-      return false
-    }
+  async function stockOut(): Promise<void> {
     const apply = applyLoad.data.value ?? {}
-    const answer = await busySend(() => saveResourceOut(null, { ...apply, purchaseApplyDetailVo: lines.value }))
-    if (!answer) return false
-    if (!passed(answer)) {
-      feedback.toast(refusalText(answer, '出库失败'))
-      return false
-    }
-    stage.value = 'stockedOut'
-    return true
+    const answer = await answerOf(saveResourceOut(null, { ...apply, purchaseApplyDetailVo: lines.value }))
+    if (!passed(answer)) throw refusalText(answer, '出库失败')
+    stockedOut.value = true
   }
 
-  const submit = latest(async (): Promise<void> => {
-    if (stage.value === 'done') return
-    if (stage.value === 'editing' && !(await stockOut())) return
-    const answer = await busySend(() => saveMyAuditOrders(null, issuedStep({ taskId: params.taskId, applyOrderId: params.applyOrderId })))
-    if (!answer) return
-    if (!passed(answer)) {
-      feedback.toast(refusalText(answer, '提交失败'))
-      return
-    }
-    stage.value = 'done'
-    feedback.toast(refusalText(answer, '出库完成'))
-    backAfter(BACK_AFTER_MS, 2)
+  async function issue(): Promise<ApiResponse> {
+    if (!stockedOut.value) await stockOut()
+    const answer = await answerOf(saveMyAuditOrders(null, issuedStep({ taskId: params.taskId, applyOrderId: params.applyOrderId })))
+    if (!passed(answer)) throw refusalText(answer, '提交失败')
+    return answer
+  }
+
+  // the quantities are checked only while they can still change
+  const submit = useSubmit(issue, {
+    busy: '请稍候...',
+    check: () => (stockedOut.value ? '' : (checkIssue(lines.value) ?? '')),
+    success: (answer) => refusalText(answer, '出库完成'),
+    then: { back: 2, after: 1000 },
   })
 
-  return { state: applyLoad.state, error: applyLoad.error, reload: applyLoad.reload, lines, locked, load, submit }
+  return { state: applyLoad.state, error: applyLoad.error, reload: applyLoad.reload, lines, locked: stockedOut, load, submit }
 }

@@ -4,7 +4,7 @@ import { onShow, router } from '@/platform/router'
 import { messageList, messageRead, messageReadAll } from '@/api/message'
 import { messageRowTarget } from '@/push/msg-type'
 import { trivoqContext } from '@/trivoq-context'
-import { latest } from '@/common/latest'
+import { useSubmit } from '@/common/use-submit'
 import type { PageAnswer } from '@/components/paged-list/use-paged-list'
 import type { PagedListHandle } from '@/components/paged-list/types'
 import { recordsOf } from '@/common/records'
@@ -25,17 +25,16 @@ export function useMsgList() {
   // every return from a message's screen shows the back end's read marks
   onShow(() => list.value?.reload())
 
-  const readAll = latest(async () => {
-    const { confirm } = await feedback.modal({ title: '是否确认将全部未读信息变为已读' })
-    if (!confirm) return
-    try {
-      await messageReadAll(null, {})
-    } catch {
-      // nothing is shown, and the list stays as it was
-      return
-    }
-    list.value?.reload()
-  })
+  // The dialog is part of the write, so a second tap while it opens joins it. No busy indicator;
+  // a failure shows nothing and the list stays as it was; it can be sent again at any time.
+  const readAll = useSubmit(
+    async () => {
+      const { confirm } = await feedback.modal({ title: '是否确认将全部未读信息变为已读' })
+      if (confirm) await messageReadAll(null, {})
+      return confirm
+    },
+    { busy: false, failure: '', once: false, apply: (sent) => void (sent && list.value?.reload()) },
+  )
 
   function open(row: MessageRecord) {
     // marked read without waiting: its answer changes nothing on screen

@@ -3,11 +3,8 @@ import { pageUrl, router } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { getCurrentCommunity } from '@/api/project'
 import { getListWorkflowNextNode, listMyItemOutOrders, listWorkflowAuditInfo, listWorkflowStepStaffs, queryPurchaseApplyList, saveMyAuditOrders } from '@/api/inventory'
-import type { ApiResponse } from '@/api/types'
 import { useLoad } from '@/common/use-load'
-import { latest } from '@/common/latest'
-import { errorMessage } from '@/common/error-message'
-import { useBackAfter } from '@/common/use-back-after'
+import { useSubmit } from '@/common/use-submit'
 import { trivoqContext } from '@/trivoq-context'
 import { ISSUER_ROLE, isDirect, sameCode } from '@/features/inventory/apply-codes'
 import { recordsOf } from '@/common/records'
@@ -18,7 +15,6 @@ import { passed, refusalText } from '@/features/inventory/inventory-answer'
 import { actionBarOf } from './action-bar'
 
 const BACK_AFTER_MS = 1500
-const BUSY = '请稍后...'
 
 /**
  * The requisition audit detail: the apply with its track, and the audit
@@ -27,7 +23,6 @@ const BUSY = '请稍后...'
  * own items.
  */
 export function usePurchaseApplyDetail() {
-  const { backAfter } = useBackAfter()
   const userId = String(trivoqContext.getUserInfo().userId ?? '')
   const communityId = String(getCurrentCommunity().communityId ?? '')
 
@@ -43,14 +38,12 @@ export function usePurchaseApplyDetail() {
   let taskIdKnown: Promise<void> = Promise.resolve()
   /** Settles once the next-node lookup is done, or known not to run. */
   let nextKnown: Promise<void> = Promise.resolve()
-  /** A step went through: the screen is on its way back. */
-  const finished = ref(false)
 
   const applyLoad = useLoad(fetchApply, { isEmpty: (apply) => apply === null })
   const apply = computed<PurchaseApply>(() => applyLoad.data.value ?? {})
   const showTrack = computed(() => !isDirect(apply.value.warehousingWay))
   const bar = computed(() =>
-    finished.value || !opened.value
+    send.done.value || !opened.value
       ? 'none'
       : actionBarOf({ asTodo: opened.value.asTodo, taskId: taskId.value, isHandler: isHandler.value, isIssuer: isIssuer.value, state: apply.value.state }),
   )
@@ -125,27 +118,15 @@ export function usePurchaseApplyDetail() {
 
   const task = (): AuditTask => ({ taskId: taskId.value, applyOrderId: idOf(apply.value.applyOrderId) ?? '' })
 
-  const send = latest(async (step: () => AuditStepRequest, done: string): Promise<void> => {
-    if (finished.value) return
-    feedback.showLoading(BUSY)
-    let answer: ApiResponse
-    try {
+  // once a step went through the bar is gone and the screen is on its way back
+  const send = useSubmit(
+    async (step: () => AuditStepRequest, _done: string) => {
       await nextKnown
-      answer = await saveMyAuditOrders(null, step())
-    } catch (e) {
-      feedback.hideLoading()
-      feedback.toast(errorMessage(e))
-      return
-    }
-    feedback.hideLoading()
-    if (!passed(answer)) {
-      feedback.toast(refusalText(answer, '提交失败'))
-      return
-    }
-    finished.value = true
-    feedback.toast(done)
-    backAfter(BACK_AFTER_MS)
-  })
+      const answer = await saveMyAuditOrders(null, step())
+      if (!passed(answer)) throw refusalText(answer, '提交失败')
+    },
+    { success: (_answer, _step, done) => done, then: { back: 1, after: BACK_AFTER_MS } },
+  )
 
   /** Approves or refuses with the typed reason. */
   function decide(approve: boolean, reason: string) {

@@ -3,17 +3,20 @@ import { feedback } from '@/platform/feedback'
 import { files } from '@/platform/files'
 import { editUserInfo, getUserDetail, uploadFile, type SelfCentreProfile } from '@/api/dravonel'
 import { latest } from '@/common/latest'
-import { pickPicture, type PickPictureDeps } from './pick-picture'
+import { useSubmit } from '@/common/use-submit'
+import { useUploadsInFlight } from '@/common/uploads-in-flight'
+import { pickPicture, type PickedPicture, type PickPictureDeps } from './pick-picture'
 
-const BUSY = '请稍后...'
+// the profile words every failure alike, whatever the back end said
 const FAILED = '请求失败'
 
 export function useUserInfo(deps: PickPictureDeps = {}) {
   const profile = shallowRef<SelfCentreProfile>({})
+  const uploads = useUploadsInFlight()
 
   /** Shows the profile anew; a failure keeps the one shown. */
   async function load() {
-    feedback.showLoading(BUSY)
+    feedback.showLoading('请稍后...')
     try {
       const { data } = await getUserDetail()
       profile.value = data && typeof data === 'object' ? data : {}
@@ -23,34 +26,35 @@ export function useUserInfo(deps: PickPictureDeps = {}) {
     }
   }
 
-  async function write(fields: Pick<SelfCentreProfile, 'realName' | 'headPhoto'>) {
-    feedback.showLoading(BUSY)
-    try {
-      await editUserInfo(fields)
-    } catch {
-      feedback.toast(FAILED)
-      return
-    }
-    feedback.hideLoading()
-    await load()
-  }
+  /** Each change is written on its own and the profile shown anew; the screen stays for the next one. */
+  const writeOptions = { once: false, apply: () => void load() }
 
-  const rename = latest((realName: string) => write({ realName }))
+  const rename = useSubmit((realName: string) => editUserInfo({ realName }), { ...writeOptions, failure: FAILED })
 
-  const changePicture = latest(async () => {
-    const picked = await pickPicture(deps)
-    if (!picked) return
-    feedback.showLoading(BUSY)
-    let url: string
+  async function uploadPicture(picked: PickedPicture): Promise<string> {
+    const end = uploads.begin()
     try {
-      url = (await uploadFile(picked.path, picked.name)).url
+      return (await uploadFile(picked.path, picked.name)).url
     } catch {
-      feedback.toast('上传图片失败')
-      return
+      throw '上传图片失败'
     } finally {
+      end()
       files.release(picked.path)
     }
-    await write({ headPhoto: url })
+  }
+
+  // a picture that went up but could not be written stays in storage; the profile keeps the old one
+  const sendPicture = useSubmit(async (picked: PickedPicture) => {
+    const url = await uploadPicture(picked)
+    await editUserInfo({ headPhoto: url }).catch(() => {
+      throw FAILED
+    })
+  }, writeOptions)
+
+  // a second tap while the sheet or the chooser is open joins the first pick
+  const changePicture = latest(async () => {
+    const picked = await pickPicture(deps)
+    if (picked) await sendPicture(picked)
   })
 
   onMounted(() => void load())

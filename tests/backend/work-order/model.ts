@@ -192,7 +192,8 @@ export type WorkOrderAction =
   | { kind: 'redeploy'; toUserIds: string[] }
   | { kind: 'grab'; opinion: string }
   | { kind: 'transfer'; toUserIds: string[]; opinion: string; photoList: Media[] }
-  | { kind: 'handle'; handling: Handling; cache: boolean; labelIds: string[] }
+  /** `labelIds` null: the handling named no labels, and the order keeps its own. */
+  | { kind: 'handle'; handling: Handling; cache: boolean; labelIds: string[] | null }
   | { kind: 'charge'; chargeStatus: number; feeSignature: string }
   | { kind: 'chargeRollback'; opinion: string }
   | { kind: 'rollback'; opinion: string }
@@ -310,7 +311,8 @@ const RULES: Rules = {
     verb: '处理',
     apply(o, a, by) {
       if (!a.handling.message.trim()) return refuse('请输入处理说明')
-      if (a.cache) return accept({ ...o, saved: { ...a.handling }, labelIds: [...a.labelIds] })
+      const labelIds = a.labelIds ? [...a.labelIds] : o.labelIds
+      if (a.cache) return accept({ ...o, saved: { ...a.handling }, labelIds })
       const { photoList, ...kept } = a.handling
       const disposal: Disposal = { ...kept, id: `d-${o.id}`, creatorName: by.name, approvalProcess: o.disposal?.approvalProcess ?? '', photos: photoList }
       const toCharge = hasFee(o.bill) && !collected(a.handling.chargeStatus)
@@ -320,7 +322,7 @@ const RULES: Rules = {
           orderAppointRecordId: toCharge ? by.id : o.supervisorId,
           disposal,
           saved: null,
-          labelIds: [...a.labelIds],
+          labelIds,
           chargeStatus: a.handling.chargeStatus,
         }),
       )

@@ -18,21 +18,15 @@ const SUSPENSION_FIELDS: FieldRules = { approvalOpinions: 'present', description
 /** The fields each `operationCode` requires beside `taskId`, `operationCode` and `approveCondition`. */
 const STEP_FIELDS = {
   deploy: { approveCondition: ['1'], staffIds: 'required', approvalOpinions: 'present' },
+  // The handling's own fields (message, location, locationId, equipmentIdList, equipmentId,
+  // associateEquipment, chargeStatus, signature, labelOptionIdList) may be absent: a form
+  // that lacks one sends none. An absent label list leaves the order's labels as they are.
   handle: {
     approveCondition: ['1'],
-    message: 'present',
     fullAddress: 'present',
-    location: 'present',
-    locationId: 'present',
-    equipmentIdList: 'present',
-    equipmentId: 'present',
-    associateEquipment: 'present',
     equipmentRepairFlag: ['1', '2'],
-    chargeStatus: 'present',
     photoList: 'present',
-    signature: 'present',
     cache: ['true', 'false'],
-    labelOptionIdList: 'present',
   },
   audit: { approveCondition: VERDICT, approvalOpinions: 'present', labelOptionIdList: 'present' },
   returnVisit: { approveCondition: VERDICT, approvalOpinions: 'present' },
@@ -92,7 +86,12 @@ function stepAction(code: StepCode, body: Fields, store: Store): WorkOrderAction
     case 'deploy':
       return { kind: 'deploy', staffIds: idList(body.staffIds) }
     case 'handle':
-      return { kind: 'handle', handling: handlingOf(body, store), cache: text(body.cache) === 'true', labelIds: idList(body.labelOptionIdList) }
+      return {
+        kind: 'handle',
+        handling: handlingOf(body, store),
+        cache: text(body.cache) === 'true',
+        labelIds: body.labelOptionIdList === undefined ? null : idList(body.labelOptionIdList),
+      }
     case 'audit':
       return { kind: 'audit', pass, opinion, labelIds: idList(body.labelOptionIdList) }
     case 'returnVisit':

@@ -119,6 +119,24 @@ describe('profile screen', () => {
     expect(w.find('[data-test="profile-picture"]').attributes('src')).toBe(edit.body.headPhoto)
   })
 
+  it('a name confirmed while the picture still uploads is refused with a word; the picture is written once it is up', async () => {
+    vi.spyOn(feedback, 'actionSheet').mockResolvedValue(1)
+    chooserGives(new File(['jpeg'], 'me.jpg', { type: 'image/jpeg' }))
+    let store!: () => void
+    vi.spyOn(transport, 'upload').mockReturnValue(new Promise((resolve) => (store = () => resolve({ statusCode: 204, data: '' }))))
+    const w = await build()
+    await w.find('[data-test="picture-row"]').trigger('click')
+    await flushPromises()
+    await w.find('[data-test="name-row"]').trigger('click')
+    await flushPromises()
+    confirmName()
+    await flushPromises()
+    expect(backEnd.feedback.toasts).toEqual(['附件上传中，请稍候'])
+    store()
+    await flushPromises()
+    expect(backEnd.to(EDIT).map((r) => Object.keys(r.body))).toEqual([['headPhoto']])
+  })
+
   it('a picture that cannot be compressed goes up as it was picked', async () => {
     compressing(false)
     vi.spyOn(feedback, 'actionSheet').mockResolvedValue(1)

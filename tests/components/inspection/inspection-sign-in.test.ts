@@ -104,6 +104,7 @@ describe('point sign-in', () => {
 
   it('answers each item in its own picker under its explanation, and sends the answers as one text with the photo', async () => {
     const navigateBack = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+    vi.spyOn(router, 'getCurrentPages').mockReturnValue([{}, {}] as never)
     const w = await open()
     await rows(w)[0].trigger('click')
     await flushPromises()
@@ -133,7 +134,7 @@ describe('point sign-in', () => {
     ])
     expect(backEnd.standIn.features.inspection.point('td-1')).toMatchObject({ state: '20200407' })
     expect(backEnd.feedback.toasts).toEqual([])
-    expect(navigateBack).toHaveBeenCalledWith()
+    expect(navigateBack).toHaveBeenCalledWith(1)
   })
 
   it('a single choice reopens on the value chosen before', async () => {

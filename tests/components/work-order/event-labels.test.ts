@@ -52,14 +52,23 @@ describe('event-labels row', () => {
     expect(w.emitted('change')).toEqual([[[]]])
   })
 
-  it('when the order’s labels fail to load the row is disabled and reports nothing, so no host wipes them', async () => {
-    t.backEnd.standIn.faults.fail(ORDER_LABELS, { code: 500, msg: '标签服务不可用' })
+  it('when the order’s labels fail to load the row reports nothing, so no host wipes them, and a tap asks for them again', async () => {
+    t.backEnd.standIn.faults.fail(ORDER_LABELS, { code: 500, msg: '标签服务不可用' }, 2)
     const w = await row()
-    expect(w.text()).toContain('标签加载失败')
-    expect(w.get('[data-test="event-labels"]').attributes('aria-disabled')).toBe('true')
+    expect(w.text()).toContain('标签加载失败，点击重试')
+    expect(w.emitted('change')).toBeUndefined()
+    // still failing: nothing opens and nothing is reported
     await openPicker()
     expect(openSheet()).toBeNull()
     expect(w.emitted('change')).toBeUndefined()
+
+    await openPicker()
+    expect(openSheet()).toBeNull()
+    expect(chips()).toEqual(['漏水', '紧急'])
+    expect(w.emitted('change')).toEqual([[[{ id: 'lb-1', labelName: '漏水' }, { id: 'lb-3', labelName: '紧急' }]]])
+    expect(t.backEnd.to(ORDER_LABELS)).toHaveLength(3)
+    await openPicker()
+    expect(marked()).toEqual(['漏水', '紧急'])
   })
 
   it('a catalogue that failed is asked again at the tap, and no empty picker is offered meanwhile', async () => {

@@ -199,43 +199,70 @@ describe('order processing screen', () => {
     expect(row('location-row')?.textContent?.trim()).toBe('实际发生位置')
   })
 
-  it('keeps the form inert until the saved handling is in, so the load overwrites nothing', async () => {
+  it('shows no form until the saved handling is in, so the load overwrites nothing and nothing is sent before', async () => {
     orderIs({ saved: handling({ message: '已保存的说明' }) })
     const release = t.backEnd.standIn.faults.hold(SAVED)
     await open()
-    expect(row('process-form')?.getAttribute('aria-busy')).toBe('true')
-    expect(message()).toBeNull()
+    expect(row('process-form')).toBeNull()
+    await tap(bottom('保存'))
     await tap(bottom('完成工单处理'))
-    await tap(row('signature-row'))
     expect(toasts()).toEqual([])
-    expect(t.backEnd.navigateTo).not.toHaveBeenCalled()
+    expect(steps()).toEqual([])
     release()
     await flushPromises()
-    expect(row('process-form')?.getAttribute('aria-busy')).toBe('false')
     expect(message()?.value).toBe('已保存的说明')
   })
 
-  it('a failed load of the saved handling shows why, and the empty form can still be sent', async () => {
+  it('a failed load of the saved handling shows why with a retry in place of the form, and nothing goes out over the saved handling', async () => {
+    orderIs({ saved: handling({ message: '已保存的说明', signature: 'https://files.example/sign.png', photoList: [{ url: 'https://files.example/a.jpg', name: 'a.jpg', type: 'image' }] }) })
     t.backEnd.standIn.faults.fail(SAVED, { code: 500, msg: '处理记录查询失败' })
     await open()
     expect(toasts()).toEqual(['处理记录查询失败'])
-    await describeAs('现场已处理')
+    expect(row('process-form')).toBeNull()
+    expect(screenText()).toContain('处理记录查询失败')
+    await tap(bottom('保存'))
+    await tap(bottom('完成工单处理'))
+    expect(steps()).toEqual([])
+
+    await tap(byText('button', '点击重试', document))
+    expect(t.backEnd.to(SAVED)).toHaveLength(2)
+    expect(message()?.value).toBe('已保存的说明')
     await tap(bottom('保存'))
     expect(toasts().at(-1)).toBe('保存成功')
+    expect(steps()[0]).toMatchObject({ message: '已保存的说明', signature: 'https://files.example/sign.png', photoList: [{ url: 'https://files.example/a.jpg' }] })
   })
 
-  it.each<{ what: string; route: RouteRef; toast: string }>([
-    { what: 'a failed “handle” shows its message', route: STEP, toast: '服务繁忙' },
-    // an unknown list sent as an empty one would wipe the order's labels
-    { what: 'labels that did not load stop the send', route: ORDER_LABELS, toast: '工单标签未加载，请返回后重新进入' },
-  ])('$what, and keeps what was entered and the order as it was', async ({ route, toast }) => {
-    t.backEnd.standIn.faults.fail(route, { code: 500, msg: '服务繁忙' })
+  it('a failed “handle” shows its message, and keeps what was entered and the order as it was', async () => {
+    t.backEnd.standIn.faults.fail(STEP, { code: 500, msg: '服务繁忙' })
     await open()
     await describeAs('现场已处理')
     await tap(bottom('完成工单处理'))
-    expect(toasts()).toEqual([toast])
+    expect(toasts()).toEqual(['服务繁忙'])
     expect(message()?.value).toBe('现场已处理')
     expect(control().order(ID)).toMatchObject({ flowStatus: '1200', labelIds: ['lb-1', 'lb-4'], saved: null })
+  })
+
+  it('labels that did not load hold nothing up: the handling goes out without a label list and the order keeps its labels', async () => {
+    t.backEnd.standIn.faults.fail(ORDER_LABELS, { code: 500, msg: '服务繁忙' })
+    await open()
+    await describeAs('现场已处理')
+    await tap(bottom('完成工单处理'))
+    expect(toasts()).toEqual(['处理成功'])
+    expect(steps()).toHaveLength(1)
+    expect(steps()[0]).not.toHaveProperty('labelOptionIdList')
+    expect(control().order(ID)).toMatchObject({ flowStatus: '1300', labelIds: ['lb-1', 'lb-4'] })
+  })
+
+  it('the label row loads the labels again in place, keeping the typed description, and they are sent', async () => {
+    t.backEnd.standIn.faults.fail(ORDER_LABELS, { code: 500, msg: '服务繁忙' })
+    await open()
+    await describeAs('现场已处理')
+    expect(screenText()).toContain('标签加载失败，点击重试')
+    await tap(row('event-labels')?.firstElementChild)
+    expectRowsInOrder(['工单事件标签', '漏水', '投诉'])
+    expect(message()?.value).toBe('现场已处理')
+    await tap(bottom('保存'))
+    expect(steps()[0]).toMatchObject({ message: '现场已处理', labelOptionIdList: ['lb-1', 'lb-4'] })
   })
 
   it('loads the bill on every show: fees added elsewhere make the charge status required; a failed load keeps the rows', async () => {

@@ -126,6 +126,40 @@ describe('useLoad: same request every time', () => {
   })
 })
 
+describe('useLoad: keeping what was shown', () => {
+  it('a reload shows its loading, and when it fails the last answer shows again with the failure’s text', async () => {
+    const { load, calls, seen } = loadOf<string>({ keepShown: true })
+    void load.reload()
+    calls[0].resolve('A')
+    await settle()
+    const again = load.reload()
+    expect(load.state.value).toBe('loading')
+    calls[1].reject(new RequestError('网络不给力'))
+    await again
+    expect(seen()).toEqual({ state: 'ready', data: 'A', error: '网络不给力' })
+    void load.reload()
+    calls[2].resolve('B')
+    await settle()
+    expect(seen()).toEqual({ state: 'ready', data: 'B', error: '' })
+  })
+
+  it.each([
+    { name: 'a first load that fails shows the failure', first: 'fail', shown: 'error' },
+    { name: 'a failed reload after an empty answer shows it empty again', first: null, shown: 'empty' },
+  ] as const)('$name', async ({ first, shown }) => {
+    const { load, calls } = loadOf<string | null>({ keepShown: true })
+    void load.reload()
+    if (first === 'fail') calls[0].reject(new RequestError('服务繁忙'))
+    else calls[0].resolve(first)
+    await settle()
+    const again = load.reload()
+    calls[1].reject(new RequestError('服务繁忙'))
+    await again
+    expect(load.state.value).toBe(shown)
+    expect(load.error.value).toBe('服务繁忙')
+  })
+})
+
 describe('useLoad: empty and failure texts', () => {
   it.each([
     { answer: null, state: 'empty' },

@@ -64,27 +64,32 @@ describe('workflow step bodies', () => {
     })
   })
 
-  it('sends a handling with the repair flag 2 when none was chosen, and every list field as a list', () => {
+  it('sends the handling as it stands: a field the form lacks stays absent, and the repair flag is 2 when none was chosen', () => {
     expect(handleBody(TASK, { message: '已更换' }, [photo], false)).toEqual({
       taskId: 't-9',
       operationCode: 'handle',
       approveCondition: '1',
       message: '已更换',
       fullAddress: '',
-      location: '',
-      locationId: '',
-      equipmentIdList: [],
-      equipmentId: '',
-      associateEquipment: '',
       equipmentRepairFlag: 2,
-      chargeStatus: '',
       photoList: [photo],
-      signature: '',
       cache: false,
-      labelOptionIdList: [],
     })
-    const saved = handleBody(TASK, { equipmentRepairFlag: '1', equipmentIdList: [1101], labelOptionIdList: null, chargeStatus: 0 }, [], true)
-    expect(saved).toMatchObject({ equipmentRepairFlag: 1, equipmentIdList: [1101], labelOptionIdList: [], chargeStatus: 0, cache: true })
+    // an empty text or 0 is a value; a null one (labels not loaded) is left out like an absent one
+    const saved = handleBody(TASK, { equipmentRepairFlag: '1', equipmentIdList: [1101], labelOptionIdList: null, chargeStatus: 0, location: '', signature: null as never }, [], true)
+    expect(saved).toEqual({
+      taskId: 't-9',
+      operationCode: 'handle',
+      approveCondition: '1',
+      location: '',
+      chargeStatus: 0,
+      equipmentIdList: [1101],
+      fullAddress: '',
+      equipmentRepairFlag: 1,
+      photoList: [],
+      cache: true,
+    })
+    expect(handleBody(TASK, { message: 'x', labelOptionIdList: [] }, [], true).labelOptionIdList).toEqual([])
   })
 
   it.each([undefined, null, ''])('rolls a charge back with "0" when the handling has no charge status (%o)', (status) => {

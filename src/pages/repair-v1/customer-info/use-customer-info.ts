@@ -1,8 +1,8 @@
-import { onUnmounted, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { onLoad } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { listRepairOwner } from '@/api/work-order'
-import { errorMessage } from '@/common/error-message'
+import { useSubmit } from '@/common/use-submit'
 import { orderParam } from '@/features/work-order/order-param'
 import { customerCardOf, refreshedCard, type CustomerCard, type RepairOwner } from './customer-card'
 
@@ -10,19 +10,12 @@ const EMPTY: CustomerCard = { userId: '', role: '', company: '', name: '', phone
 
 export function useCustomerInfo() {
   const card = shallowRef<CustomerCard>(EMPTY)
-  let gone = false
 
-  async function refresh(from: CustomerCard) {
-    feedback.showLoading('请稍后...')
-    try {
-      const answer = await listRepairOwner<RepairOwner>(null, { staffId: from.userId, clientPlatformFLag: 1 })
-      if (gone) return
-      card.value = refreshedCard(card.value, answer.data)
-      feedback.hideLoading()
-    } catch (reason) {
-      if (!gone) feedback.toast(errorMessage(reason))
-    }
-  }
+  // Under the modal busy indicator, its failure toasted, like a write; a card left meanwhile takes
+  // the indicator with it and its answer changes nothing. A failure keeps the order's values.
+  const refresh = useSubmit((from: CustomerCard) => listRepairOwner<RepairOwner>(null, { staffId: from.userId, clientPlatformFLag: 1 }), {
+    apply: (answer) => (card.value = refreshedCard(card.value, answer.data)),
+  })
 
   onLoad(({ router, type }) => {
     const order = orderParam(router)
@@ -32,12 +25,6 @@ export function useCustomerInfo() {
     }
     card.value = customerCardOf(order, type)
     if (card.value.userId) void refresh(card.value)
-  })
-
-  onUnmounted(() => {
-    if (gone) return
-    gone = true
-    feedback.hideLoading()
   })
 
   return { card }

@@ -3,9 +3,7 @@ import { onLoad, onShow, pageUrl, router, type PageUrl } from '@/platform/router
 import { feedback } from '@/platform/feedback'
 import { dispatcherRepairFlowTask, getRepairDisposeDetail, repairFlowTaskBillDetail, type WorkOrderLabel } from '@/api/work-order'
 import { useLoad } from '@/common/use-load'
-import { latest } from '@/common/latest'
-import { errorMessage } from '@/common/error-message'
-import { useBackAfter } from '@/common/use-back-after'
+import { useSubmit } from '@/common/use-submit'
 import { fieldText } from '@/common/field-text'
 import { useEvent } from '@/app-events'
 import type { RadioPickerHandle } from '@/components/pickers/types'
@@ -45,14 +43,12 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
   const id = ref('')
   const taskInfoId = ref('')
   const repairNo = ref('')
-  const { backAfter } = useBackAfter()
 
   const form = ref<WorkOrderDisposal>({})
   const photos = shallowRef<MediaEntry[]>([])
-  /** Null until the label row has reported the order's labels: an unknown list is never sent as an empty one. */
+  /** Null until the label row has reported the order's labels: an unknown list is left out, never sent as an empty one. */
   const labelIds = shallowRef<Id[] | null>(null)
   const fromEvents: EventFields = {}
-  let sent = false
 
   const saved = useLoad(async () => recordOf<WorkOrderDisposal>((await getRepairDisposeDetail(null, { taskId: taskInfoId.value })).data), {
     isEmpty: () => false,
@@ -61,8 +57,11 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
     isEmpty: () => false,
   })
 
-  /** The form takes no input until the saved handling is in, so the load never overwrites what the user entered. */
-  const formReady = computed(() => saved.state.value !== 'loading')
+  /**
+   * The form shows and takes input only once the saved handling is in: the load never overwrites
+   * what the user entered, and a form that failed to load is never sent over the saved handling.
+   */
+  const formReady = computed(() => saved.state.value === 'ready')
   const billTotal = computed(() => billTotalOf(bill.data.value))
   const chargeText = computed(() => getChargeText(form.value.chargeStatus))
   const devices = computed(() => deviceNames(form.value.associateEquipment))
@@ -71,10 +70,15 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
   async function loadSaved() {
     await saved.reload()
     feedback.hideLoading()
-    if (saved.state.value === 'error') feedback.toast(saved.error.value)
+    if (saved.state.value !== 'ready') return feedback.toast(saved.error.value)
     const loaded = saved.data.value ?? {}
-    form.value = { ...(saved.state.value === 'ready' ? loaded : {}), ...fromEvents }
-    photos.value = recordsOf<MediaEntry>(saved.state.value === 'ready' ? loaded.photoList : [])
+    form.value = { ...loaded, ...fromEvents }
+    photos.value = recordsOf<MediaEntry>(loaded.photoList)
+  }
+
+  function retrySaved() {
+    feedback.showBusy('请稍后...')
+    void loadSaved()
   }
 
   async function loadBill() {
@@ -116,12 +120,10 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
   const taskOfForm = () => fieldText(form.value.taskId) || taskInfoId.value
 
   function onLaborFee() {
-    if (!formReady.value) return
     open(pageUrl('pages/repair-v1/fees-labor-costs/fees-labor-costs', { id: id.value, taskId: taskOfForm(), batchNo: fieldText(bill.data.value?.laborBizId) }))
   }
 
   function onChargeBill() {
-    if (!formReady.value) return
     open(
       pageUrl('pages/repair-v1/fees-charge-bill/fees-charge-bill', {
         id: id.value,
@@ -132,11 +134,10 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
   }
 
   function onSign() {
-    if (formReady.value) open(pageUrl('pages/repair-v1/signature/signature'))
+    open(pageUrl('pages/repair-v1/signature/signature'))
   }
 
   function onLocation() {
-    if (!formReady.value) return
     locationSheet.value?.open({
       title: '实际发生位置',
       confirm: (place: RepairLocationResult) => (form.value = { ...form.value, locationId: place.repairObjIds, location: place.repairObjName }),
@@ -145,7 +146,6 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
   }
 
   function onDevice() {
-    if (!formReady.value) return
     deviceSheet.value?.open({
       title: '关联设备设施',
       selectedData: Array.isArray(form.value.equipmentIdList) ? [...form.value.equipmentIdList] : [],
@@ -161,7 +161,6 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
   }
 
   function onRepairFlag() {
-    if (!formReady.value) return
     const current = Number(form.value.equipmentRepairFlag) === 1 ? 1 : 2
     repairSheet.value?.open({
       title: '设备设施维修',
@@ -175,7 +174,7 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
   }
 
   function onMessage(text: string) {
-    if (formReady.value) form.value = { ...form.value, message: text }
+    form.value = { ...form.value, message: text }
   }
 
   function onLabels(labels: WorkOrderLabel[]) {
@@ -190,33 +189,27 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
   function refusal(): string {
     if (billTotal.value && fieldText(form.value.chargeStatus) === '') return '请设置收费账单状态'
     if (!fieldText(form.value.message).trim()) return '请输入处理说明'
-    if (labelIds.value === null) return '工单标签未加载，请返回后重新进入'
     return ''
   }
 
-  const send = latest(async (cache: boolean) => {
-    if (!formReady.value || sent) return
-    const why = refusal()
-    if (why) return feedback.toast(why)
-    feedback.showLoading('请稍后...')
-    const body = handleBody({ id: id.value, taskInfoId: taskInfoId.value }, { ...form.value, labelOptionIdList: labelIds.value }, photos.value, cache)
-    try {
-      await dispatcherRepairFlowTask(null, body)
-    } catch (reason) {
-      feedback.toast(errorMessage(reason))
-      return
-    }
-    // the screen is on its way back: a further tap must not send the handling again
-    sent = true
-    feedback.toast(cache ? '保存成功' : '处理成功')
-    backAfter(1000)
-  })
+  const send = useSubmit(
+    (cache: boolean) =>
+      dispatcherRepairFlowTask(null, handleBody({ id: id.value, taskInfoId: taskInfoId.value }, { ...form.value, labelOptionIdList: labelIds.value }, photos.value, cache)),
+    {
+      ready: () => formReady.value,
+      check: refusal,
+      success: (_answer, cache) => (cache ? '保存成功' : '处理成功'),
+      then: { back: 1, after: 1000 },
+    },
+  )
 
   return {
     repairNo,
     form,
     photos,
-    formReady,
+    savedState: saved.state,
+    savedError: saved.error,
+    retrySaved,
     billTotal,
     chargeText,
     devices,

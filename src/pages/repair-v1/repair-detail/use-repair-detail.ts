@@ -11,10 +11,8 @@ import {
   repairFlowTaskBillDetail,
   synergyList,
 } from '@/api/work-order'
-import { useLoad, type Load, type LoadState } from '@/common/use-load'
-import { latest } from '@/common/latest'
-import { errorMessage } from '@/common/error-message'
-import { useBackAfter } from '@/common/use-back-after'
+import { useLoad, type Load } from '@/common/use-load'
+import { useSubmit } from '@/common/use-submit'
 import { trivoqContext } from '@/trivoq-context'
 import type { PopupTextareaHandle } from '@/components/pickers/types'
 import { detailBars, type DetailAction, type OrderActionCode } from '@/features/work-order/bars'
@@ -53,10 +51,11 @@ function usePart<T>(what: string, fetch: () => Promise<T>): Load<T> & { refresh(
 export function useRepairDetail({ textSheet, moreSheet }: DetailSheets) {
   const id = ref('')
   const userId = ref('')
-  const { backAfter } = useBackAfter()
 
+  // a later showing whose load failed keeps the order shown before; a first one shows the failure
   const order = useLoad(async () => recordOf<WorkOrderDetail>((await detailRepairFlowTask(null, { id: id.value })).data), {
     isEmpty: (o) => !hasId(o),
+    keepShown: true,
   })
   const track = usePart('track', async () => recordsOf<WorkOrderTrackEntry>((await detailRepairApproveHistory(null, { repairFlowTaskId: id.value })).data))
   const disposal = usePart('handling', async () => recordOf<WorkOrderDisposal>((await detailRepairDispose(null, { repairFlowTaskId: id.value })).data))
@@ -65,13 +64,11 @@ export function useRepairDetail({ textSheet, moreSheet }: DetailSheets) {
   const coProcessing = usePart('co-processing', async () => recordsOf<CoProcessingRecord>((await synergyList(null, { repairId: id.value })).data))
 
   const detail = computed<WorkOrderDetail>(() => order.data.value ?? {})
-  /** A later showing whose load failed keeps the order shown before; a first one shows the failure. */
-  const state = computed<LoadState>(() => (order.state.value === 'error' && hasId(order.data.value) ? 'ready' : order.state.value))
-  const bars = computed(() => (state.value === 'ready' ? detailBars(detail.value, userId.value) : []))
+  const bars = computed(() => (order.state.value === 'ready' ? detailBars(detail.value, userId.value) : []))
 
   async function loadOrder() {
     await order.reload()
-    if (order.state.value === 'error') feedback.toast(order.error.value)
+    if (order.error.value && order.state.value !== 'loading') feedback.toast(order.error.value)
   }
 
   function loadAll() {
@@ -94,18 +91,13 @@ export function useRepairDetail({ textSheet, moreSheet }: DetailSheets) {
     open(actionUrl(code, detail.value, disposal.data.value ?? {}))
   }
 
-  const accept = latest(async (opinion: string) => {
-    const o = detail.value
-    feedback.showLoading('请稍后...')
-    try {
-      await grabbingRepairFlowTask(null, grabBody({ id: fieldText(o.id), taskInfoId: fieldText(o.taskInfoId) }, userId.value, opinion))
-    } catch (reason) {
-      feedback.toast(errorMessage(reason))
-      return
-    }
-    feedback.toast('接单成功')
-    backAfter(1000)
-  })
+  const accept = useSubmit(
+    (opinion: string) => {
+      const o = detail.value
+      return grabbingRepairFlowTask(null, grabBody({ id: fieldText(o.id), taskInfoId: fieldText(o.taskInfoId) }, userId.value, opinion))
+    },
+    { success: '接单成功', then: { back: 1, after: 1000 } },
+  )
 
   function onAction(action: DetailAction) {
     switch (action.kind) {
@@ -132,7 +124,7 @@ export function useRepairDetail({ textSheet, moreSheet }: DetailSheets) {
   }
 
   return {
-    state,
+    state: order.state,
     error: order.error,
     detail,
     track: computed(() => track.data.value ?? []),

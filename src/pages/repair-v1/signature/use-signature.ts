@@ -1,16 +1,12 @@
 import { nextTick, onMounted, shallowRef } from 'vue'
 import { uploadFile } from '@/api/dravonel/upload'
 import { appEvents } from '@/app-events'
-import { errorMessage } from '@/common/error-message'
-import { latest } from '@/common/latest'
-import { useBackAfter } from '@/common/use-back-after'
-import { feedback } from '@/platform/feedback'
+import { useSubmit } from '@/common/use-submit'
 import { files } from '@/platform/files'
 import { images } from '@/platform/image'
 import { router } from '@/platform/router'
 import { createSignaturePad, type Point, type SignaturePad } from './signature-pad'
 
-const BUSY = '请稍后...'
 /** The name storage knows the picture by, although it is a JPEG. */
 const UPLOAD_NAME = 'signature.png'
 
@@ -28,7 +24,6 @@ function exportPng(canvas: HTMLCanvasElement): Promise<Blob> {
 export function useSignature() {
   const canvas = shallowRef<HTMLCanvasElement | null>(null)
   let pad: SignaturePad | null = null
-  const { backAfter } = useBackAfter()
 
   /**
    * Sizes the canvas as laid out, in device pixels for a sharp line, drawn in
@@ -96,29 +91,16 @@ export function useSignature() {
     }
   }
 
-  let leaving = false
-
-  const confirm = latest(async () => {
-    const surface = canvas.value
-    // uploaded and on the way back: a second tap would send a second address
-    if (!pad || !surface || leaving) return
+  // Once uploaded nothing more is sent: a second tap would hand on a second address. A user
+  // who left while the upload ran dropped the signature, so it is handed on only from this screen.
+  const confirm = useSubmit(() => upload(canvas.value!), {
+    ready: () => !!pad && !!canvas.value,
     // a blank picture is no signature: the processing record would carry an empty one
-    if (!pad.drawn) {
-      feedback.toast('请先签名')
-      return
-    }
-    feedback.showLoading(BUSY)
-    let url: string
-    try {
-      url = await upload(surface)
-    } catch (error) {
-      feedback.toast(errorMessage(error, '上传失败'))
-      return
-    }
-    feedback.toast('签名已上传')
-    appEvents.emit('order-process-signature', url)
-    leaving = true
-    backAfter(1000)
+    check: () => (pad?.drawn ? '' : '请先签名'),
+    fallback: '上传失败',
+    success: '签名已上传',
+    apply: (url) => appEvents.emit('order-process-signature', url),
+    then: { back: 1, after: 1000 },
   })
 
   const back = () => router.navigateBack()
