@@ -1,12 +1,14 @@
 import { computed, ref } from 'vue'
 import { feedback } from '@/platform/feedback'
-import type { PageQuery } from '@/platform/router'
+import { onLoad } from '@/platform/router'
+import { usePageParams } from '@/page-params'
 import { queryPurchaseApplyList, saveMyAuditOrders, saveResourceOut } from '@/api/inventory'
 import type { ApiResponse } from '@/api/types'
 import { useLoad } from '@/common/use-load'
 import { latest } from '@/common/latest'
 import { useBackAfter } from '@/common/use-back-after'
-import { firstApply, type PurchaseApply } from '@/features/inventory/apply-records'
+import type { PurchaseApply } from '@/api/inventory'
+import { firstApply } from '@/features/inventory/apply-records'
 import { issuedStep } from '@/features/inventory/audit-step'
 import { passed, refusalText } from '@/features/inventory/inventory-answer'
 import { checkIssue, issueLine, type IssueLine } from './issue-check'
@@ -22,7 +24,7 @@ const BACK_AFTER_MS = 1000
  */
 export function useItemOutDo() {
   const { backAfter } = useBackAfter()
-  const params = { applyOrderId: '', resOrderType: '', taskId: '' }
+  const params = usePageParams('pages/itemOutDo/itemOutDo')
   const lines = ref<IssueLine[]>([])
   /** editing: nothing booked yet; stockedOut: the goods are out, the closing step is still to go; done: leaving. */
   const stage = ref<'editing' | 'stockedOut' | 'done'>('editing')
@@ -38,13 +40,11 @@ export function useItemOutDo() {
     return apply
   }
 
-  async function load(query: PageQuery) {
-    params.applyOrderId = query.applyOrderId ?? ''
-    params.resOrderType = query.resOrderType ?? ''
-    params.taskId = query.taskId ?? ''
+  async function load() {
     await applyLoad.reload()
     if (applyLoad.state.value !== 'ready') feedback.toast(SERVER_FAULT)
   }
+  onLoad(() => void load())
 
   /** Sends one request under the busy indicator; null when no answer came (its toast is shown). */
   async function busySend(call: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
@@ -91,5 +91,5 @@ export function useItemOutDo() {
     backAfter(BACK_AFTER_MS, 2)
   })
 
-  return { state: applyLoad.state, error: applyLoad.error, reload: applyLoad.reload, lines, locked, load, submit }
+  return { state: applyLoad.state, error: applyLoad.error, reload: applyLoad.reload, lines, locked, submit }
 }

@@ -1,21 +1,24 @@
 import { onUnmounted, shallowRef } from 'vue'
-import { onLoad } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { listRepairOwner } from '@/api/work-order'
 import { errorMessage } from '@/common/error-message'
-import { orderParam } from '@/features/work-order/order-param'
-import { customerCardOf, refreshedCard, type CustomerCard, type RepairOwner } from './customer-card'
+import { usePageParams } from '@/page-params'
+import { useHandedOver } from '@/hand-over'
+import { customerCardOf, refreshedCard, type CustomerCard } from './customer-card'
 
+const PAGE = 'pages/repair-v1/customer-info/customer-info'
 const EMPTY: CustomerCard = { userId: '', role: '', company: '', name: '', phone: '' }
 
 export function useCustomerInfo() {
-  const card = shallowRef<CustomerCard>(EMPTY)
+  const { record, type } = usePageParams(PAGE)
+  const order = useHandedOver(PAGE, record, '客户信息已失效，请重新打开')
+  const card = shallowRef<CustomerCard>(order ? customerCardOf(order, type) : EMPTY)
   let gone = false
 
   async function refresh(from: CustomerCard) {
     feedback.showLoading('请稍后...')
     try {
-      const answer = await listRepairOwner<RepairOwner>(null, { staffId: from.userId, clientPlatformFLag: 1 })
+      const answer = await listRepairOwner(null, { staffId: from.userId, clientPlatformFLag: 1 })
       if (gone) return
       card.value = refreshedCard(card.value, answer.data)
       feedback.hideLoading()
@@ -24,15 +27,7 @@ export function useCustomerInfo() {
     }
   }
 
-  onLoad(({ router, type }) => {
-    const order = orderParam(router)
-    if (!order) {
-      feedback.toast('客户信息有误')
-      return
-    }
-    card.value = customerCardOf(order, type)
-    if (card.value.userId) void refresh(card.value)
-  })
+  if (card.value.userId) void refresh(card.value)
 
   onUnmounted(() => {
     if (gone) return
