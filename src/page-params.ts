@@ -46,21 +46,22 @@ export const PAGE_PARAMS = {
     taskId: 'optional',
   },
   'pages/repair-v1/repair-detail/repair-detail': { id: 'text' },
+  // the form's first values, each sent (empty where the order has none)
   'pages/repair-v1/repair-edit/repair-edit': {
     id: 'text',
-    repairNo: 'optional',
-    repairSite: 'optional',
-    repairSiteId: 'optional',
-    serviceTypeName: 'optional',
-    serviceTypeId: 'optional',
-    detailAddress: 'optional',
+    repairNo: 'text',
+    repairSite: 'text',
+    repairSiteId: 'text',
+    serviceTypeName: 'text',
+    serviceTypeId: 'text',
+    detailAddress: 'text',
   },
   // the order is handed over in memory (`@/hand-over`); `type` "1" the reporter, "2" the recorder
   'pages/repair-v1/customer-info/customer-info': { record: 'text', type: ['1', '2'] },
   'pages/repair-v1/staff-info/staff-info': { record: 'text', type: ['1', '2'] },
   // the shown fields of the linked devices as JSON text
   'pages/repair-v1/associate-equipment-list/associate-equipment-list': { list: 'text' },
-  'pages/repair-v1/repair-dispatch-list/repair-dispatch-list': { ...ORDER_TASK, serviceTypeId: 'optional', type: ['1', '2'] },
+  'pages/repair-v1/repair-dispatch-list/repair-dispatch-list': { ...ORDER_TASK, serviceTypeId: 'text', type: ['1', '2'] },
   'pages/repair-v1/order-transfer/order-transfer': ORDER_TASK,
   'pages/repair-v1/order-rollback/order-rollback': ORDER_TASK,
   'pages/repair-v1/order-pending/order-pending': { ...ORDER_TASK, type: ['pending', 'audit', 'revocation', 'terminate'] },
@@ -70,7 +71,8 @@ export const PAGE_PARAMS = {
   'pages/repair-v1/order-comment/order-comment': ORDER_TASK,
   'pages/repair-v1/order-charge-rollback/order-charge-rollback': { ...ORDER_TASK, chargeStatus: 'text' },
   'pages/repair-v1/order-confirm-charges/order-confirm-charges': { ...ORDER_TASK, chargeStatus: 'text' },
-  'pages/repair-v1/synergistic-people-list/synergistic-people-list': { ...ORDER_TASK, serviceTypeId: 'optional', type: 'optional' },
+  'pages/repair-v1/synergistic-people-list/synergistic-people-list': { ...ORDER_TASK, serviceTypeId: 'text', type: 'optional' },
+  // handed `serviceTypeId` and `type` too, which it does not read
   'pages/repair-v1/synergistic-coprocessing/synergistic-coprocessing': { ...ORDER_TASK, serviceTypeId: 'optional', type: 'optional' },
   'pages/repair-v1/synergistic-coprocessing-detail/synergistic-coprocessing-detail': { id: 'text' },
   // the fee and bill screens take the order by `id` alone, not its task

@@ -112,6 +112,7 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
   })
 
   const open = (url: PageUrl) => void router.navigateTo(url)
+
   function onLaborFee() {
     if (formReady.value) open(pageUrl('pages/repair-v1/fees-labor-costs/fees-labor-costs', { id }))
   }
