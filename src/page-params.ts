@@ -12,8 +12,9 @@ const ORDER_TASK = { id: 'text', taskInfoId: 'text' } as const
  */
 export const PAGE_PARAMS = {
   'pages/contacts/contacts': { orgId: 'optional', storeId: 'optional', orgName: 'optional' },
-  'pages/contactInfo/contactInfo': { router: 'text' },
-  'pages/agreement/agreement': { type: 'optional' },
+  // the staff member's record itself is handed over in memory (`@/hand-over`)
+  'pages/contactInfo/contactInfo': { record: 'text' },
+  'pages/agreement/agreement': { type: ['user', 'privacy'] },
   'pages/purchaseApplyDetail/purchaseApplyDetail': { apply: 'text' },
   'pages/itemOutDo/itemOutDo': { applyOrderId: 'text', resOrderType: 'text', taskId: 'text' },
   'pages/releasegoodsDetail/releasegoodsDetail': { id: 'text', state: 'optional' },
@@ -32,9 +33,12 @@ export const PAGE_PARAMS = {
   },
   'pages/inspection_v1/inspection-skip': { taskId: 'text', taskDetailId: 'text' },
   'pages/inspection_v1/inspection-stop': { taskId: 'text' },
+  // the task's ids, dates and state as JSON text
   'pages/inspection_v1/inspection-transfer': { task: 'text' },
   'pages/inspection_v1/inspection-review': { taskId: 'text', examineId: 'text', type: ['1', '2'] },
   'pages/repair-v1/repair-add/repair-add': {
+    serviceTypeId: 'optional',
+    serviceTypeName: 'optional',
     channelType: 'optional',
     repairSiteId: 'optional',
     repairSite: 'optional',
@@ -42,36 +46,41 @@ export const PAGE_PARAMS = {
     taskId: 'optional',
   },
   'pages/repair-v1/repair-detail/repair-detail': { id: 'text' },
+  // the form's first values, each sent (empty where the order has none)
   'pages/repair-v1/repair-edit/repair-edit': {
     id: 'text',
-    repairNo: 'optional',
-    repairSite: 'optional',
-    repairSiteId: 'optional',
-    serviceTypeName: 'optional',
-    serviceTypeId: 'optional',
-    detailAddress: 'optional',
+    repairNo: 'text',
+    repairSite: 'text',
+    repairSiteId: 'text',
+    serviceTypeName: 'text',
+    serviceTypeId: 'text',
+    detailAddress: 'text',
   },
-  'pages/repair-v1/customer-info/customer-info': { router: 'text', type: ['1', '2'] },
-  'pages/repair-v1/staff-info/staff-info': { router: 'text', type: ['1', '2'] },
+  // the order is handed over in memory (`@/hand-over`); `type` "1" the reporter, "2" the recorder
+  'pages/repair-v1/customer-info/customer-info': { record: 'text', type: ['1', '2'] },
+  'pages/repair-v1/staff-info/staff-info': { record: 'text', type: ['1', '2'] },
+  // the shown fields of the linked devices as JSON text
   'pages/repair-v1/associate-equipment-list/associate-equipment-list': { list: 'text' },
-  'pages/repair-v1/repair-dispatch-list/repair-dispatch-list': { ...ORDER_TASK, serviceTypeId: 'optional', type: ['1', '2'] },
+  'pages/repair-v1/repair-dispatch-list/repair-dispatch-list': { ...ORDER_TASK, serviceTypeId: 'text', type: ['1', '2'] },
   'pages/repair-v1/order-transfer/order-transfer': ORDER_TASK,
   'pages/repair-v1/order-rollback/order-rollback': ORDER_TASK,
   'pages/repair-v1/order-pending/order-pending': { ...ORDER_TASK, type: ['pending', 'audit', 'revocation', 'terminate'] },
-  'pages/repair-v1/order-process/order-process': { ...ORDER_TASK, repairNo: 'optional' },
-  'pages/repair-v1/order-review/order-review': { ...ORDER_TASK, repairNo: 'optional' },
+  'pages/repair-v1/order-process/order-process': { ...ORDER_TASK, repairNo: 'text' },
+  'pages/repair-v1/order-review/order-review': { ...ORDER_TASK, repairNo: 'text' },
   'pages/repair-v1/order-return-visit/order-return-visit': ORDER_TASK,
   'pages/repair-v1/order-comment/order-comment': ORDER_TASK,
-  'pages/repair-v1/order-charge-rollback/order-charge-rollback': { ...ORDER_TASK, chargeStatus: 'optional' },
-  'pages/repair-v1/order-confirm-charges/order-confirm-charges': { ...ORDER_TASK, chargeStatus: 'optional' },
-  'pages/repair-v1/synergistic-people-list/synergistic-people-list': { ...ORDER_TASK, serviceTypeId: 'optional', type: 'optional' },
+  'pages/repair-v1/order-charge-rollback/order-charge-rollback': { ...ORDER_TASK, chargeStatus: 'text' },
+  'pages/repair-v1/order-confirm-charges/order-confirm-charges': { ...ORDER_TASK, chargeStatus: 'text' },
+  'pages/repair-v1/synergistic-people-list/synergistic-people-list': { ...ORDER_TASK, serviceTypeId: 'text', type: 'optional' },
+  // handed `serviceTypeId` and `type` too, which it does not read
   'pages/repair-v1/synergistic-coprocessing/synergistic-coprocessing': { ...ORDER_TASK, serviceTypeId: 'optional', type: 'optional' },
   'pages/repair-v1/synergistic-coprocessing-detail/synergistic-coprocessing-detail': { id: 'text' },
-  'pages/repair-v1/fees-labor-costs/fees-labor-costs': { id: 'text', taskId: 'text', batchNo: 'optional' },
-  'pages/repair-v1/fees-charge-bill/fees-charge-bill': { id: 'text', taskId: 'text', chargeStatus: 'optional' },
-  'pages/repair-v1/fees-charge-bill-show/fees-charge-bill-show': { id: 'text', taskId: 'text', chargeStatus: 'optional' },
-  'pages/approval-center/submit/submit': { id: 'text', repairNo: 'optional', approvalProcessId: 'optional' },
-  'pages/approval-center/detail/detail': { id: 'text', repairNo: 'optional' },
+  // the fee and bill screens take the order by `id` alone, not its task
+  'pages/repair-v1/fees-labor-costs/fees-labor-costs': { id: 'text' },
+  'pages/repair-v1/fees-charge-bill/fees-charge-bill': { id: 'text', chargeStatus: 'text' },
+  'pages/repair-v1/fees-charge-bill-show/fees-charge-bill-show': { id: 'text' },
+  'pages/approval-center/submit/submit': { id: 'text', repairNo: 'text', approvalProcessId: 'text', type: ['resubmit', 'reApproval'] },
+  'pages/approval-center/detail/detail': { id: 'text', repairNo: 'text' },
 } as const satisfies { readonly [P in PagePath]?: ParamSchema }
 
 export type PageParamTable = typeof PAGE_PARAMS

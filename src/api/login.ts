@@ -66,7 +66,7 @@ export function getAppConfig(): Promise<ApiResponse> {
 }
 
 /** The default handler of a workflow (the staff selector's preset). */
-export function getFirstStaff(_screen: unknown, query: Record<string, unknown>): Promise<ApiResponse> {
+export function getFirstStaff(_screen: unknown, query: { communityId: string | number; flowType: number }): Promise<ApiResponse> {
   return http.get(apiPaths.getFirstStaff, { params: query })
 }
 

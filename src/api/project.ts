@@ -13,12 +13,6 @@ export function getCurrentCommunity(): CurrentCommunity {
   return stored.get('currentCommunityInfo') ?? {}
 }
 
-/** The current project's name, as the title bars show it ('' when none is chosen). */
-export function currentCommunityName(): string {
-  const { name } = getCurrentCommunity()
-  return typeof name === 'string' ? name : ''
-}
-
 export function setStorageCurrentCommunity(project: CurrentCommunity): void {
   stored.set('currentCommunityInfo', project)
 }

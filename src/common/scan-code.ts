@@ -1,6 +1,5 @@
 import { parseURL } from '@/common/util'
-import { uncheckedPageUrl, type PageUrl } from '@/platform/router'
-import type { PagePath } from '@/page-list'
+import { pageUrl, type PageUrl } from '@/platform/router'
 import { ownEntry } from './code-table'
 
 /** The query parameters of one of the app's QR codes; every value is a text. */
@@ -43,24 +42,23 @@ export function parseScanCode(text: string): ScanCodeParams | null {
 }
 
 interface ScanTarget {
-  page: PagePath
-  /** The code's parameter that becomes the screen's `id`. */
+  /** The code's parameter that holds the record's id. */
   idParam: keyof ScanCodeParams
-  query?: Readonly<Record<string, string>>
+  /** The screen of the record, written with `pageUrl` so its page and parameter names are checked. */
+  url: (id: string) => PageUrl
   /** Codes of a project's own records open only in that project; the toast for another one. */
   otherProjectText?: string
 }
 
 /** The kinds of code that open a screen, and which. */
 export const SCAN_TARGETS = {
-  equipment: { page: 'pages/device-ledger/detail/detail', idParam: 'facilityId' },
+  equipment: { idParam: 'facilityId', url: (id) => pageUrl('pages/device-ledger/detail/detail', { id }) },
   release: {
-    page: 'pages/releasegoodsDetail/releasegoodsDetail',
     idParam: 'id',
-    query: { state: '4' },
+    url: (id) => pageUrl('pages/releasegoodsDetail/releasegoodsDetail', { id, state: '4' }),
     otherProjectText: SCAN_TEXTS.otherProjectRelease,
   },
-  visit: { page: 'pages/visit-manager/detail', idParam: 'id', otherProjectText: SCAN_TEXTS.otherProjectVisit },
+  visit: { idParam: 'id', url: (id) => pageUrl('pages/visit-manager/detail', { id }), otherProjectText: SCAN_TEXTS.otherProjectVisit },
 } as const satisfies Record<Exclude<ScanCodeType, 'inspect'>, ScanTarget>
 
 const present = (value: string | undefined): value is string => value !== undefined && value !== ''
@@ -89,5 +87,5 @@ export function scanCodeAction(text: string, communityId: unknown): ScanAction {
   const id = params[target.idParam]
   if (!present(id)) return invalid
   if (target.otherProjectText && !sameProject(communityId, params.cId)) return { kind: 'toast', text: target.otherProjectText }
-  return { kind: 'open', url: uncheckedPageUrl(target.page, { id, ...target.query }) }
+  return { kind: 'open', url: target.url(id) }
 }

@@ -1,44 +1,47 @@
-import { pageUrl, uncheckedPageUrl, type PageUrl } from '@/platform/router'
+import { pageUrl, type PageUrl } from '@/platform/router'
 import { readExtras, type PushExtras } from './extras'
 import { ownEntry } from '@/common/code-table'
-import type { PagePath } from '@/page-list'
 
 /** The message centre, where a notification of an unknown or unreadable kind leads. */
 export const MESSAGE_CENTRE_URL = pageUrl('pages/msg-list/msg-list')
 
 export type AlertSound = 'newOrder' | 'timeOut'
 
-export interface MsgTypeEntry {
-  /** Screen opened; null: the type opens nothing. */
-  page: PagePath | null
-  /** Query parameters that precede the id, as the target screen expects them. */
-  fixedQuery?: Readonly<Record<string, string>>
-  /** Query parameter that receives the business id. */
-  idParam?: string
-  /** Field of the notification's extras that holds the business id (a message-centre row always uses `bId`). */
-  pushIdField?: keyof PushExtras
-  /** The requisition reference goes, as JSON text, into this query parameter. */
-  applyParam?: string
+/**
+ * Where a type leads. Each address is written with `pageUrl`, so its page and
+ * the names of the parameters it fills are checked against the page's
+ * declaration.
+ */
+export type MsgTypeEntry = (
+  /** "40001", "40002": the type opens nothing. */
+  | { opens: 'nothing' }
+  /** A screen without ids. */
+  | { opens: 'page'; url: PageUrl }
+  /** A screen for the business id, which a notification carries in `idField` (a message-centre row always in `bId`). */
+  | { opens: 'id'; idField: keyof PushExtras; url: (id: string) => PageUrl }
+  /** The requisition audit, given the reference as JSON text. */
+  | { opens: 'apply'; url: (apply: string) => PageUrl }
+) & {
   /** Sound played when such a notification arrives. */
   sound?: AlertSound
 }
 
-const REPAIR_DETAIL: PagePath = 'pages/repair-v1/repair-detail/repair-detail'
+const repairDetail = (id: string) => pageUrl('pages/repair-v1/repair-detail/repair-detail', { id })
 
 /** `msgType` codes (texts: the number 20005 is not the type "20005") and where they lead. */
 export const PUSH_MSG_TYPES = {
-  '20001': { page: 'pages/releasegoodsDetail/releasegoodsDetail', idParam: 'id', pushIdField: 'applyId' },
-  '20002': { page: 'pages/visit-manager/detail', idParam: 'id', pushIdField: 'id' },
-  '20003': { page: 'pages/purchaseApplyDetail/purchaseApplyDetail', applyParam: 'apply' },
-  '20004': { page: 'pages/resourceStoreManage/resourceStoreManage' },
-  '20005': { page: REPAIR_DETAIL, idParam: 'id', pushIdField: 'repairId', sound: 'newOrder' },
-  '33009': { page: REPAIR_DETAIL, idParam: 'id', pushIdField: 'repairId', sound: 'newOrder' },
-  '20009': { page: REPAIR_DETAIL, idParam: 'id', pushIdField: 'repairId', sound: 'newOrder' },
-  '20010': { page: REPAIR_DETAIL, idParam: 'id', pushIdField: 'repairId', sound: 'timeOut' },
-  '20007': { page: 'pages/inspection_v1/inspection-detail', fixedQuery: { pageType: '2' }, idParam: 'taskId', pushIdField: 'taskId' },
-  '20008': { page: 'pages/schedule/clock-in/clock-in' },
-  '40001': { page: null },
-  '40002': { page: null },
+  '20001': { opens: 'id', idField: 'applyId', url: (id) => pageUrl('pages/releasegoodsDetail/releasegoodsDetail', { id }) },
+  '20002': { opens: 'id', idField: 'id', url: (id) => pageUrl('pages/visit-manager/detail', { id }) },
+  '20003': { opens: 'apply', url: (apply) => pageUrl('pages/purchaseApplyDetail/purchaseApplyDetail', { apply }) },
+  '20004': { opens: 'page', url: pageUrl('pages/resourceStoreManage/resourceStoreManage') },
+  '20005': { opens: 'id', idField: 'repairId', url: repairDetail, sound: 'newOrder' },
+  '33009': { opens: 'id', idField: 'repairId', url: repairDetail, sound: 'newOrder' },
+  '20009': { opens: 'id', idField: 'repairId', url: repairDetail, sound: 'newOrder' },
+  '20010': { opens: 'id', idField: 'repairId', url: repairDetail, sound: 'timeOut' },
+  '20007': { opens: 'id', idField: 'taskId', url: (taskId) => pageUrl('pages/inspection_v1/inspection-detail', { pageType: '2', taskId }) },
+  '20008': { opens: 'page', url: pageUrl('pages/schedule/clock-in/clock-in') },
+  '40001': { opens: 'nothing' },
+  '40002': { opens: 'nothing' },
 } as const satisfies Record<string, MsgTypeEntry>
 
 export type PushMsgType = keyof typeof PUSH_MSG_TYPES
@@ -90,6 +93,21 @@ function jsonText(value: unknown): string | null {
   }
 }
 
+/** The requisition reference as the audit detail reads it, or null when the source has no usable id. */
+function applyText(apply: unknown): string | null {
+  const source = readExtras(apply)
+  const applyOrderId = source && idText(source.id)
+  if (!source || applyOrderId === null) return null
+  const ref: PurchaseApplyRef = {
+    // kept as it came (a number stays a number in the JSON text)
+    applyOrderId: typeof source.id === 'number' ? source.id : applyOrderId,
+    resOrderType: source.resOrderType,
+    taskId: source.taskId,
+    tabIndex: 0,
+  }
+  return jsonText(ref)
+}
+
 /**
  * Where a message of this type leads, with the ids the caller read from its
  * own record. Every value is percent-encoded into the URL, so an id can never
@@ -98,29 +116,20 @@ function jsonText(value: unknown): string | null {
 export function msgTypeTarget(msgType: unknown, ids: MsgTargetIds = {}): MsgTypeTarget {
   const entry = msgTypeEntry(msgType)
   if (!entry) return { kind: 'unknown' }
-  if (entry.page === null) return { kind: 'none' }
-  const query: Record<string, string> = { ...entry.fixedQuery }
-  if (entry.idParam) {
-    const id = idText(ids.id)
-    if (id === null) return { kind: 'incomplete' }
-    query[entry.idParam] = id
-  }
-  if (entry.applyParam) {
-    const source = readExtras(ids.apply)
-    const applyOrderId = source && idText(source.id)
-    if (!source || applyOrderId === null) return { kind: 'incomplete' }
-    const ref: PurchaseApplyRef = {
-      // kept as it came (a number stays a number in the JSON text)
-      applyOrderId: typeof source.id === 'number' ? source.id : applyOrderId,
-      resOrderType: source.resOrderType,
-      taskId: source.taskId,
-      tabIndex: 0,
+  switch (entry.opens) {
+    case 'nothing':
+      return { kind: 'none' }
+    case 'page':
+      return { kind: 'page', url: entry.url }
+    case 'id': {
+      const id = idText(ids.id)
+      return id === null ? { kind: 'incomplete' } : { kind: 'page', url: entry.url(id) }
     }
-    const text = jsonText(ref)
-    if (text === null) return { kind: 'incomplete' }
-    query[entry.applyParam] = text
+    case 'apply': {
+      const text = applyText(ids.apply)
+      return text === null ? { kind: 'incomplete' } : { kind: 'page', url: entry.url(text) }
+    }
   }
-  return { kind: 'page', url: uncheckedPageUrl(entry.page, query) }
 }
 
 /**
@@ -134,7 +143,7 @@ export function pushTargetUrl(rawExtras: unknown): PageUrl | null {
   if (!extras) return MESSAGE_CENTRE_URL
   const entry = msgTypeEntry(extras.msgType)
   const target = msgTypeTarget(extras.msgType, {
-    id: entry?.pushIdField ? extras[entry.pushIdField] : undefined,
+    id: entry?.opens === 'id' ? extras[entry.idField] : undefined,
     apply: extras,
   })
   if (target.kind === 'page') return target.url

@@ -31,4 +31,12 @@ describe('page addresses', () => {
     const paths = pages.map((p) => p.path)
     expect(paths.filter((path, i) => paths.indexOf(path) !== i)).toEqual([])
   })
+
+  it('lets screens read their parameters only by their page’s declaration, and the signed-in context only through signedIn()', () => {
+    const code = appSources().map(({ file, text }) => ({ file, text: withoutComments(text) }))
+    const readers = (pattern: RegExp) => code.filter(({ text }) => pattern.test(text)).map(({ file }) => file)
+    // the page's own query, which usePageParams reads by the page's schema
+    expect(readers(/(usePage\(\)|\bpage)\??\.query\b/).filter((f) => !f.startsWith('platform/'))).toEqual(['page-params.ts'])
+    expect(readers(/getUserInfo\(\)|getCurrentCommunity\(\)/).sort()).toEqual(['api/dravonel/index.ts', 'api/project.ts', 'signed-in.ts', 'trivoq-context.ts'])
+  })
 })

@@ -5,8 +5,8 @@ import type { ContactsAnswer, ContactsQuery, StaffInfosAnswer, StaffInfosQuery }
 
 export type * from './types'
 
-export function getContacts<Org = unknown, Staff = unknown>(params: ContactsQuery) {
-  return getQuery(apiPaths.queryOrgStaffInfos, params) as Promise<ContactsAnswer<Org, Staff>>
+export function getContacts(params: ContactsQuery) {
+  return getQuery(apiPaths.queryOrgStaffInfos, params) as Promise<ContactsAnswer>
 }
 
 export function queryStaffInfos<Staff = unknown>(_screen: unknown, params: StaffInfosQuery) {

@@ -1,6 +1,6 @@
 import * as apiPaths from '../paths'
 import { pathSegment, postForm, postJson, type Fields } from '../calls'
-import type { Id, KnowledgeCollect, KnowledgeListRequest } from './types'
+import type { CollectedArticlesQuery, CommunityQuery, Id, KnowledgeCollect, KnowledgeListRequest, LabelTypeQuery } from './types'
 
 // Only the collection names a code (0); the other calls take what arrives.
 
@@ -9,7 +9,7 @@ export function getKnowledgeArchivesList<T = unknown>(request: KnowledgeListRequ
 }
 
 /** The signed-in user's collected articles. */
-export function getCollectArchivesPage<T = unknown>(request: Fields) {
+export function getCollectArchivesPage<T = unknown>(request: CollectedArticlesQuery) {
   return postJson<T[]>(apiPaths.getCollectArchivesPage, request)
 }
 
@@ -26,12 +26,12 @@ export async function knowledgeArchivesCollect({ archivesId, collectStatus }: Kn
   return postForm(apiPaths.knowledgeArchivesCollect + pathSegment(archivesId), { collectStatus }, 0)
 }
 
-export function getKnowledgeClassifyTree<T = unknown>(request: Fields) {
+export function getKnowledgeClassifyTree<T = unknown>(request: CommunityQuery) {
   return postForm<T[]>(apiPaths.getKnowledgeClassifyTree, request)
 }
 
 /** Labels of one type; the knowledge list asks for "1". */
-export function getKnowledgeLabelList<T = unknown>(request: { labelTypeId: string; [key: string]: unknown }) {
+export function getKnowledgeLabelList<T = unknown>(request: LabelTypeQuery) {
   return postForm<T[]>(apiPaths.getKnowledgeLabelList, request)
 }
 

@@ -1,6 +1,15 @@
 import * as apiPaths from '../paths'
 import { getQuery, postJson, type Fields } from '../calls'
-import type { FacilityLedgerListRequest, FacilityStatusChangeRequest } from './types'
+import type {
+  CategoryFilesQuery,
+  CommunityQuery,
+  DynamicRecordQuery,
+  FacilityIdQuery,
+  FacilityLedgerListRequest,
+  FacilityStatusChangeRequest,
+  LedgerFilesQuery,
+  ProjectQuery,
+} from './types'
 
 // None of these calls tests a code: the screens use what arrives.
 
@@ -8,19 +17,19 @@ export function getFacilityLedgerList<T = unknown>(request: FacilityLedgerListRe
   return postJson<T[]>(apiPaths.getFacilityLedgerList, request)
 }
 
-export function getFacilityLedgerDetail<T = unknown>(query: { facilityId: string | number; [key: string]: unknown }) {
+export function getFacilityLedgerDetail<T = unknown>(query: FacilityIdQuery) {
   return getQuery<T>(apiPaths.getFacilityLedgerDetail, query)
 }
 
-export function getDynamicRecordList<T = unknown>(query: Fields) {
+export function getDynamicRecordList<T = unknown>(query: DynamicRecordQuery) {
   return getQuery<T[]>(apiPaths.getDynamicRecordList, query)
 }
 
-export function getLedgerFilesList<T = unknown>(query: Fields) {
+export function getLedgerFilesList<T = unknown>(query: LedgerFilesQuery) {
   return getQuery<T[]>(apiPaths.getLedgerFilesList, query)
 }
 
-export function getCategoryFilesList<T = unknown>(query: Fields) {
+export function getCategoryFilesList<T = unknown>(query: CategoryFilesQuery) {
   return getQuery<T[]>(apiPaths.getCategoryFilesList, query)
 }
 
@@ -29,17 +38,17 @@ export function facilityBatchStatusChange(request: FacilityStatusChangeRequest) 
   return postJson(apiPaths.facilityBatchStatusChange, request)
 }
 
-export function getFacilityCategoryTree<T = unknown>(query: Fields) {
+export function getFacilityCategoryTree<T = unknown>(query: ProjectQuery) {
   return getQuery<T[]>(apiPaths.getFacilityCategoryTree, query)
 }
 
 /** The project's location tree: `data` is one root node. */
-export function getResourceProjectTree<T = unknown>(query: Fields) {
+export function getResourceProjectTree<T = unknown>(query: ProjectQuery) {
   return getQuery<T>(apiPaths.getResourceProjectTree, query)
 }
 
 /** The root organisation, whose `children` the staff picker lists. */
-export function listOrgTree<T = unknown>(_screen: unknown, query: Fields) {
+export function listOrgTree<T = unknown>(_screen: unknown, query: CommunityQuery) {
   return getQuery<T>(apiPaths.listOrgTree, query)
 }
 

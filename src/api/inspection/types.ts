@@ -1,4 +1,5 @@
-import type { ApiResponse } from '../types'
+import type { ApiResponse, Id } from '../types'
+import type { InspectionPhoto } from './records'
 
 /** An inspection type: the tabs of the task list and the to-do filter. */
 export interface InspectionType {
@@ -7,22 +8,98 @@ export interface InspectionType {
 }
 
 export interface InspectionTypesQuery {
-  communityId?: string | number
+  communityId: Id
   /** The task list sends "1". */
   state?: string
-  [key: string]: unknown
+}
+
+export interface InspectionTasksQuery {
+  page: number
+  row: number
+  communityId: Id
+  listType?: string
+  inspectionTypeId?: string
+  planInsStartDay?: string
+  planInsEndDay?: string
 }
 
 export interface InspectionTaskIdQuery {
-  taskId: string | number
-  [key: string]: unknown
+  taskId: Id
 }
 
 export interface ReceiveInspectionPlanRequest {
-  taskId: string | number
+  taskId: Id
   userId?: string
   userName?: string
-  [key: string]: unknown
+}
+
+/** The check items of a point. */
+export interface InspectionItemTitleQuery {
+  communityId: Id
+  itemId: Id
+  type: string
+  page: number
+  row: number
+}
+
+/** A point signed in (`state` "20200407") or skipped ("20200404"). */
+export interface InspectionPointRequest {
+  taskId: Id
+  taskDetailId: Id
+  /** The sign-in's point and its answers. */
+  inspectionId?: Id
+  inspectionName?: string
+  patrolType?: string
+  description: string
+  photos: InspectionPhoto[]
+  communityId: Id
+  userId: string
+  userName: string
+  state: string
+}
+
+/** A request to stop a task (`type` "1"); it carries no project. */
+export interface StopRequest {
+  type: string
+  taskId: Id
+  reason: string
+  photos: InspectionPhoto[]
+  userId: string
+  userName: string
+}
+
+/** The review of a stop ("1") or skip ("2") request. */
+export interface ExamineReview {
+  type: string
+  taskId: Id
+  /** Empty for a skip request. */
+  examineId: Id
+  examineOpinion: string
+  examineFlag: boolean
+}
+
+/** The transfer of a task to another inspector (`taskType` "2000"). */
+export interface InspectionTransferRequest {
+  transferDesc: string
+  staffId: Id
+  staffName: string
+  communityId?: Id
+  inspectionPlanId?: Id
+  inspectionRouteId?: Id
+  inspectionTypeId?: Id
+  planEndTime?: string
+  planInsTime?: string
+  planUserId?: Id
+  state?: string | number
+  taskId: Id
+  taskType: string
+  photos: InspectionPhoto[]
+}
+
+/** The project's organisations and staff, filtered by the search text. */
+export interface OrgStaffSearchQuery {
+  communityId: Id
+  searchKey: string
 }
 
 /** The task list carries its rows at the top level of the body, beside `records`. */

@@ -27,7 +27,6 @@ export interface LocationRoom {
 
 export interface FloorAndUnitQuery {
   communityId: Id
-  [key: string]: unknown
 }
 
 export interface RoomsQuery {
@@ -35,7 +34,6 @@ export interface RoomsQuery {
   row?: number
   communityId: Id
   unitId: Id
-  [key: string]: unknown
 }
 
 /** The rooms stand at the top level of the body, beside `code`. */

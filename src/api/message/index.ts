@@ -13,7 +13,7 @@ export function messageRead(_screen: unknown, request: { msgId: string | number 
   return postJson(apiPaths.msgRead, request)
 }
 
-export function messageReadAll(_screen?: unknown, request: Fields = {}) {
+export function messageReadAll(_screen?: unknown, request: Record<string, never> = {}) {
   return postJson(apiPaths.msgReadAll, request)
 }
 

@@ -2,7 +2,6 @@ export interface MessageListRequest {
   page: number
   row: number
   userId?: string
-  [key: string]: unknown
 }
 
 export interface AdvertQuery {
@@ -10,5 +9,4 @@ export interface AdvertQuery {
   row?: number
   status?: string
   communityId?: string | number
-  [key: string]: unknown
 }

@@ -8,7 +8,6 @@ export interface ArrangeClassesRequest {
   dayNum?: number
   /** A date text YYYY-MM-DD. */
   beforeTime?: string
-  [key: string]: unknown
 }
 
 /** A punch: the fields not punched are sent as empty texts. */
@@ -18,7 +17,6 @@ export interface PunchRequest {
   clockOffTime1: string
   clockInTime2: string
   clockOffTime2: string
-  [key: string]: unknown
 }
 
 export interface MonthScheduleQuery {
@@ -27,7 +25,6 @@ export interface MonthScheduleQuery {
   row?: number
   staffId?: string
   communityId?: string | number
-  [key: string]: unknown
 }
 
 /** The month answer: the first entry of `dataList` holds the staff member's days. */

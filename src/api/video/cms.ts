@@ -9,7 +9,7 @@ import { getReqConfig, insecureEnvReason } from '../config'
 import { FORM_HEADER } from '../token'
 import { RequestError, nonEmptyText, transferFailure } from '../request-error'
 import type { Id } from '../types'
-import type { CmsAnswer, CmsCameraRecord, CmsPtzCommand, CmsRecordSearch, CmsSearchResult, CmsStreamInfo } from './types'
+import type { CmsAnswer, CmsCameraRecord, CmsPtzCommand, CmsRecordSearch, CmsSearchResult, CmsSearchResultQuery, CmsStreamInfo } from './types'
 
 
 
@@ -58,7 +58,7 @@ export function asyncSearch(search: CmsRecordSearch): Promise<CmsAnswer> {
   return cmsRequest('POST', 'CMS/action/record/record/asyncSearch.do', { recordType: 'all', playbackType: 2, ...search }, true)
 }
 
-export async function getAsyncSearchResult(request: { searchId: string; timeout?: number; [key: string]: unknown }) {
+export async function getAsyncSearchResult(request: CmsSearchResultQuery) {
   return (await cmsRequest<CmsSearchResult>('POST', 'CMS/action/record/record/getAsyncSearchResult.do', { ...request }, true)).msg
 }
 

@@ -1,8 +1,8 @@
 import * as apiPaths from '../paths'
-import { getQuery, postJson, type Fields } from '../calls'
+import { getQuery, postJson } from '../calls'
 import type { CameraDevice, HkPlayback, HkStreamRequest, MonitorFacilityQuery, PtzRequest } from './types'
 
-export function monitorSpaceTree<T = unknown>(_screen: unknown, query: Fields) {
+export function monitorSpaceTree<T = unknown>(_screen: unknown, query: { communityId: string | number }) {
   return getQuery<T[]>(apiPaths.monitorSpaceTree, query, 0)
 }
 

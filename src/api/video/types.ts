@@ -18,7 +18,6 @@ export interface MonitorFacilityQuery {
   keyword?: string
   page?: number
   row?: number
-  [key: string]: unknown
 }
 
 /** The second platform's address requests; the four stream defaults are added by the call. */
@@ -31,7 +30,6 @@ export interface HkStreamRequest {
   transmode?: number
   expand?: string
   streamType?: number
-  [key: string]: unknown
 }
 
 export interface HkPlayback {
@@ -45,7 +43,6 @@ export interface PtzRequest {
   action: 0 | 1
   command: string
   speed?: number
-  [key: string]: unknown
 }
 
 /** The camera-management service's answer: `code` "0" (a text) is success, `msg` the payload. */
@@ -76,7 +73,6 @@ export interface CmsPtzCommand {
   pan: -1 | 0 | 1
   tilt: -1 | 0 | 1
   zoom: -1 | 0 | 1
-  [key: string]: unknown
 }
 
 export interface CmsRecordSearch {
@@ -87,7 +83,6 @@ export interface CmsRecordSearch {
   endDateTime: number
   recordType?: string
   playbackType?: number
-  [key: string]: unknown
 }
 
 /** A recorded range: date-time texts in UTC without a zone designator. */
@@ -96,6 +91,12 @@ export interface CmsRecordFile {
   endDateTime: string
   serverUrl?: string
   [key: string]: unknown
+}
+
+/** The result of a recording search started under `searchId`. */
+export interface CmsSearchResultQuery {
+  searchId: string
+  timeout?: number
 }
 
 export interface CmsSearchResult {

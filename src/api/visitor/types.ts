@@ -1,4 +1,9 @@
-import type { ApiResponse } from '../types'
+import type { ApiResponse, Id } from '../types'
+
+/** A page of the project's visits of one state, or one visit by its id (page 1, row 1). */
+export type VisitListQuery =
+  | { page: number; row: number; communityId: Id; visitStatus?: string | number }
+  | { page: number; row: number; vId: Id }
 
 /** The visits stand at the top level of the body, beside `total`. */
 export type VisitsAnswer<T = unknown> = ApiResponse & { visits?: T[] }
@@ -10,5 +15,4 @@ export interface VisitAudit {
   state_remark?: string
   ownerId?: string | number
   userId?: string
-  [key: string]: unknown
 }

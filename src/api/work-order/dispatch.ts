@@ -12,14 +12,15 @@ import type {
   SynergyModifyRequest,
   SynergyTreeQuery,
 } from './types'
+import type { CoProcessingRecord, DispatchCandidate } from './records'
 
 /**
  * The dispatch candidates. The back end answers with a bare list, and since
  * no code is tested an error envelope arrives here too: callers take the
  * body as the list only when it is one.
  */
-export function appointList<T = unknown>(_screen: unknown, request: AppointListRequest): Promise<T[] | ApiResponse> {
-  return postJson(apiPaths.appointList, request) as Promise<unknown> as Promise<T[] | ApiResponse>
+export function appointList(_screen: unknown, request: AppointListRequest): Promise<DispatchCandidate[] | ApiResponse> {
+  return postJson(apiPaths.appointList, request) as Promise<unknown> as Promise<DispatchCandidate[] | ApiResponse>
 }
 
 export function appointAdd(_screen: unknown, request: AppointAddRequest) {
@@ -35,8 +36,8 @@ export function listOrgTreeAndStaff<T = unknown>(_screen: unknown, query: OrgTre
   return getQuery<T>(apiPaths.listOrgTreeAndStaff, query)
 }
 
-export function synergyAppointList<T = unknown>(_screen: unknown, query: RepairIdQuery) {
-  return getQuery<T[]>(apiPaths.synergyAppointList, query, 0)
+export function synergyAppointList(_screen: unknown, query: RepairIdQuery) {
+  return getQuery<DispatchCandidate[]>(apiPaths.synergyAppointList, query, 0)
 }
 
 export function synergyTree<T = unknown>(_screen: unknown, query: SynergyTreeQuery) {
@@ -51,17 +52,17 @@ export function synergyAppointAdd(_screen: unknown, request: SynergyAppointAddRe
   return postJson(apiPaths.synergyAppointAdd, request, 0)
 }
 
-export function synergyList<T = unknown>(_screen: unknown, query: RepairIdQuery) {
-  return getQuery<T[]>(apiPaths.synergyList, query, 0)
+export function synergyList(_screen: unknown, query: RepairIdQuery) {
+  return getQuery<CoProcessingRecord[]>(apiPaths.synergyList, query, 0)
 }
 
 /** The signed-in user's own co-processing record on an order. */
-export function synergyDetail<T = unknown>(_screen: unknown, query: RepairIdQuery) {
-  return getQuery<T>(apiPaths.synergyDetail, query, 0)
+export function synergyDetail(_screen: unknown, query: RepairIdQuery) {
+  return getQuery<CoProcessingRecord>(apiPaths.synergyDetail, query, 0)
 }
 
-export function synergyDetailById<T = unknown>(_screen: unknown, query: SynergyIdQuery) {
-  return getQuery<T>(apiPaths.synergyDetailById, query, 0)
+export function synergyDetailById(_screen: unknown, query: SynergyIdQuery) {
+  return getQuery<CoProcessingRecord>(apiPaths.synergyDetailById, query, 0)
 }
 
 export function synergyModify(_screen: unknown, request: SynergyModifyRequest) {

@@ -1,17 +1,26 @@
 import * as apiPaths from '../paths'
 import { getQuery, postJson, type Fields } from '../calls'
-import type { LaborRelateSaveRequest, ResourceSettingAnswer, ResourceSettingQuery, SaveResourceSettingRequest } from './types'
+import type {
+  FeeTypesQuery,
+  FeesQuery,
+  LaborRelateSaveRequest,
+  RepairIdQuery,
+  ResourceSettingAnswer,
+  ResourceSettingQuery,
+  SaveResourceSettingRequest,
+  UserStorehousesQuery,
+} from './types'
 
-export function managementFeeTypeList<T = unknown>(_screen: unknown, query: Fields) {
+export function managementFeeTypeList<T = unknown>(_screen: unknown, query: FeeTypesQuery) {
   return getQuery<T[]>(apiPaths.managementFeeTypeList, query, 0)
 }
 
-export function managementFeeList<T = unknown>(_screen: unknown, query: Fields) {
+export function managementFeeList<T = unknown>(_screen: unknown, query: FeesQuery) {
   return getQuery<T[]>(apiPaths.managementFeeList, query, 0)
 }
 
 /** The labour fees already set on an order. */
-export function repairLaborRelateList<T = unknown>(_screen: unknown, query: Fields) {
+export function repairLaborRelateList<T = unknown>(_screen: unknown, query: RepairIdQuery) {
   return getQuery<T[]>(apiPaths.repairLaborRelateList, query, 0)
 }
 
@@ -28,7 +37,7 @@ export function listRepairLaborSetting<T = unknown>(_screen: unknown, query: Fie
 }
 
 /** The signed-in user's goods, from which an order's materials are taken. */
-export function listUserStorehouses<T = unknown>(_screen: unknown, query: Fields) {
+export function listUserStorehouses<T = unknown>(_screen: unknown, query: UserStorehousesQuery) {
   return getQuery<T[]>(apiPaths.listUserStorehouses, query, 0)
 }
 

@@ -1,9 +1,9 @@
 import * as apiPaths from '../paths'
-import { getQuery, postJson, type Fields } from '../calls'
+import { getQuery, postJson } from '../calls'
 import type { OnlineFlag, OnlineFlagAnswer } from './types'
 
 /** The signed-in user's on-duty state. */
-export function getOnlineFlag(query: Fields = {}) {
+export function getOnlineFlag(query: Record<string, never> = {}) {
   return getQuery<OnlineFlagAnswer>(apiPaths.getOnlineFlag, query, 0)
 }
 

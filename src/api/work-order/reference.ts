@@ -1,30 +1,31 @@
 import * as apiPaths from '../paths'
-import { getQuery, postJson, type Fields } from '../calls'
-import type { OwnerSearch } from './types'
+import { getQuery, postJson } from '../calls'
+import type { CommunityQuery, DistrictsRequest, OwnerSearch, RepairOwnerQuery, ServiceTypesRequest } from './types'
+import type { RepairOwner } from './records'
 
 /** The project's service types. */
-export function listRmRepairOrderTypes<T = unknown>(_screen: unknown, request: Fields) {
+export function listRmRepairOrderTypes<T = unknown>(_screen: unknown, request: ServiceTypesRequest) {
   return postJson<T[]>(apiPaths.listRmRepairOrderTypes, request, 0)
 }
 
-export function listDistrict<T = unknown>(_screen: unknown, request: Fields) {
+export function listDistrict<T = unknown>(_screen: unknown, request: DistrictsRequest) {
   return postJson<T[]>(apiPaths.listDistrict, request, 0)
 }
 
-/** Customer records, e.g. of a reporter (`staffId`, `clientPlatformFLag`). */
-export function listRepairOwner<T = unknown>(_screen: unknown, query: Fields) {
-  return getQuery<T[]>(apiPaths.listRepairOwner, query, 0)
+/** The customer records of one user (the reporter card). */
+export function listRepairOwner(_screen: unknown, query: RepairOwnerQuery) {
+  return getQuery<RepairOwner[]>(apiPaths.listRepairOwner, query, 0)
 }
 
 /**
- * The valet customer search: the same query, but the running request is
+ * The valet customer search: the same path, but the running request is
  * handed to `getTask` so that a newer search can abort the one before.
  */
-export function listRepairOwner1<T = unknown>({ params, getTask }: OwnerSearch) {
-  return getQuery<T[]>(apiPaths.listRepairOwner, params, 0, getTask)
+export function listRepairOwner1({ params, getTask }: OwnerSearch) {
+  return getQuery<RepairOwner[]>(apiPaths.listRepairOwner, params, 0, getTask)
 }
 
 /** The project's device categories and devices, for the device tree picker. */
-export function equipmentTree<T = unknown>(_screen: unknown, query: Fields) {
+export function equipmentTree<T = unknown>(_screen: unknown, query: CommunityQuery) {
   return getQuery<T[]>(apiPaths.equipmentTree, query, 0)
 }

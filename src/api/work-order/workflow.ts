@@ -3,6 +3,7 @@ import { getQuery, postJson, type Fields } from '../calls'
 import type {
   ActOrderRequest,
   Id,
+  StartWorkflowRequest,
   StartedWorkflow,
   TaskSubmitRequest,
   WithdrawRequest,
@@ -23,7 +24,7 @@ export function getWorkflowBusinessForm<T = unknown>(formId: Id) {
   return getQuery<T[]>(apiPaths.getWorkflowBusinessForm, { id: formId, isNeed: true }, 200)
 }
 
-export function startWorkFlow(request: Fields) {
+export function startWorkFlow(request: StartWorkflowRequest) {
   return postJson<StartedWorkflow>(apiPaths.startWorkFlow, request, 200)
 }
 

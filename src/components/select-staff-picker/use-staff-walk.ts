@@ -1,7 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { listOrgTree } from '@/api/device-ledger/ledger'
 import { queryStaffInfos } from '@/api/contacts'
-import { getCurrentCommunity } from '@/api/project'
 import { messageFirst, RequestError } from '@/api/request-error'
 import { errorMessage } from '@/common/error-message'
 import { newest } from '@/common/latest'
@@ -26,18 +25,18 @@ function levelCopy(rows: StaffPickerRow[]): StaffPickerRow[] {
   })
 }
 
-/** The top level of the tree from a `listOrgTree` answer; a refusal throws, an answer without a list gives none. */
-async function fetchTree(): Promise<OrgTreeNode[]> {
-  const answer = await listOrgTree<{ children?: unknown }>(null, { communityId: getCurrentCommunity().communityId })
+/** The top level of the project's tree from a `listOrgTree` answer; a refusal throws, an answer without a list gives none. */
+async function fetchTree(communityId: string): Promise<OrgTreeNode[]> {
+  const answer = await listOrgTree<{ children?: unknown }>(null, { communityId })
   if (String(answer.code) !== '0') throw new RequestError(messageFirst(answer, TREE_FAILED), { response: answer })
   return rowsOf(answer.data?.children as OrgTreeNode[] | undefined)
 }
 
 /**
- * The walk of the staff picker through the organisation tree: it lasts as
- * long as the widget, so the sheet reopens where the user left it.
+ * The walk of the staff picker through the organisation tree of the project
+ * given: it lasts as long as the widget, so the sheet reopens where the user left it.
  */
-export function useStaffWalk() {
+export function useStaffWalk(communityId: () => string) {
   let resetCopy: OrgTreeNode[] = []
   const tree = shallowRef<OrgTreeNode[]>([])
   const rows = ref([]) as Ref<StaffPickerRow[]>
@@ -52,7 +51,7 @@ export function useStaffWalk() {
 
   const load = useLoad(
     async () => {
-      const top = await fetchTree()
+      const top = await fetchTree(communityId())
       resetCopy = deepCopy(top)
       tree.value = top
       rows.value = top

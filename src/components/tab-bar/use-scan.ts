@@ -1,15 +1,14 @@
 import { scanner as defaultScanner, ScanError, type Scanner } from '@/platform/scanner'
 import { feedback as defaultFeedback, type Feedback } from '@/platform/feedback'
 import { router, type PageUrl } from '@/platform/router'
-import { getCurrentCommunity } from '@/api/project'
 import { SCAN_TEXTS, scanCodeAction, type ScanAction } from '@/common/scan-code'
 
 export interface ScanDeps {
   scanner?: Scanner
   feedback?: Feedback
   navigate?: (url: PageUrl) => unknown
-  /** The current project's id, read when a code has been read. */
-  communityId?: () => unknown
+  /** The current project's id, read when a code has been read: codes of another project's records open nothing. */
+  communityId: () => string
   log?: Pick<Console, 'warn'>
 }
 
@@ -23,9 +22,9 @@ export function useScan({
   scanner = defaultScanner,
   feedback = defaultFeedback,
   navigate = (url) => router.navigateTo(url),
-  communityId = () => getCurrentCommunity().communityId,
+  communityId,
   log = console,
-}: ScanDeps = {}) {
+}: ScanDeps) {
   let scanning = false
 
   async function perform(action: ScanAction): Promise<void> {

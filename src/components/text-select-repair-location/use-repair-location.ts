@@ -1,6 +1,5 @@
 import { computed, shallowRef, watch } from 'vue'
 import { loadFloorAndUnit, loadRooms, type LocationRoom, type LocationUnit, type RepairLocationNode } from '@/api/location'
-import { getCurrentCommunity } from '@/api/project'
 import { latest } from '@/common/latest'
 import { useLoad, type LoadState } from '@/common/use-load'
 import { feedback } from '@/platform/feedback'
@@ -11,20 +10,20 @@ import type { LocationEntry, RepairLocationResult } from './types'
 const LOAD_FAILED = '获取数据失败'
 const BUSY = '请稍后...'
 
-const community = () => getCurrentCommunity().communityId ?? ''
-const askTree = () => loadFloorAndUnit(null, { communityId: community() })
-
-/** The tree answer is the list itself; anything else (an error envelope) counts as no zones. */
-async function fetchZones(): Promise<RepairLocationNode[]> {
-  const answer = await askTree()
-  return Array.isArray(answer) ? rowsOf(answer) : []
-}
-
 /**
- * The picker's path and lists, which live as long as the host screen: the
- * tree loads once when the host is made, the rooms whenever a unit is chosen.
+ * The picker's path and lists in the project given, which live as long as
+ * the host screen: the tree loads once when the host is made, the rooms
+ * whenever a unit is chosen.
  */
-export function useRepairLocation() {
+export function useRepairLocation(community: () => string) {
+  const askTree = () => loadFloorAndUnit(null, { communityId: community() })
+
+  /** The tree answer is the list itself; anything else (an error envelope) counts as no zones. */
+  async function fetchZones(): Promise<RepairLocationNode[]> {
+    const answer = await askTree()
+    return Array.isArray(answer) ? rowsOf(answer) : []
+  }
+
   const path = shallowRef<LocationPath>([])
   const level = shallowRef(0)
   const zones = shallowRef<RepairLocationNode[]>([])

@@ -1,6 +1,5 @@
 import { computed, shallowRef, watch } from 'vue'
 import { equipmentTree } from '@/api/work-order/reference'
-import { getCurrentCommunity } from '@/api/project'
 import { useLoad } from '@/common/use-load'
 import { feedback } from '@/platform/feedback'
 import { rowsOf } from '../section-bar/rows-of'
@@ -12,8 +11,8 @@ interface LoadedTree {
   preselected: EquipmentDevice[]
 }
 
-/** The device tree of one opening of the picker: loaded afresh each time, ticks kept on its device records. */
-export function useDeviceTree() {
+/** The device tree of one opening of the picker, in the project given: loaded afresh each time, ticks kept on its device records. */
+export function useDeviceTree(communityId: () => string) {
   let wanted: ReadonlyArray<string | number> = []
   const current = shallowRef<EquipmentTreeNode | null>(null)
   const section = shallowRef<EquipmentTreeNode[]>([])
@@ -21,7 +20,7 @@ export function useDeviceTree() {
 
   const load = useLoad<LoadedTree>(
     async () => {
-      const answer = await equipmentTree<EquipmentTreeNode>(null, { communityId: getCurrentCommunity().communityId })
+      const answer = await equipmentTree<EquipmentTreeNode>(null, { communityId: communityId() })
       const categories = rowsOf(answer.data ?? undefined)
       return { preselected: markPreselected(categories, wanted), root: rootOf(categories) }
     },

@@ -1,6 +1,7 @@
 import { parseScanCode } from '@/common/scan-code'
 import { INSPECTION_TEXTS } from './texts'
-import { textOf, type InspectionTaskDetail } from './records'
+import type { InspectionTaskDetail } from '@/api/inspection'
+import { textOf } from './records'
 
 /** What a code scanned at a point leads to. */
 export type PointScanOutcome =

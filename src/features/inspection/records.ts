@@ -1,70 +1,6 @@
 import { fieldText as textOf } from '@/common/field-text'
 import { isRecord } from '@/common/records'
-/** The inspection records as the detail answer and the item query give them. */
-
-export interface InspectionPhoto {
-  name?: string
-  url: string
-}
-
-export interface InspectionTask {
-  taskId?: string
-  inspectionPlanId?: string
-  inspectionPlanName?: string
-  inspectionRouteId?: string
-  inspectionRouteName?: string
-  inspectionTypeId?: string
-  inspectionTypeName?: string
-  state?: string | number
-  stateName?: string
-  planInsTime?: string
-  /** Date, one blank, time. */
-  planEndTime?: string
-  planUserId?: string
-  planUserName?: string
-  /** Empty while nobody has received the task. */
-  actUserId?: string
-  actUserName?: string
-  /** Reviewers of a pending stop or skip request, joined by ",". */
-  examineUserId?: string
-  /** "1": the points are done in list order. */
-  orderly?: string | number
-  communityId?: string
-  [field: string]: unknown
-}
-
-/** One point of a task. */
-export interface InspectionTaskDetail {
-  taskDetailId?: string
-  taskId?: string
-  inspectionId?: string
-  inspectionName?: string
-  itemId?: string
-  pointObjType?: string | number
-  pointObjId?: string
-  pointObjName?: string
-  signType?: string
-  state?: string | number
-  stateName?: string
-  inspectionTime?: string
-  description?: string
-  photos?: InspectionPhoto[]
-  [field: string]: unknown
-}
-
-export interface InspectionCensus {
-  total?: number | string
-  signed?: number | string
-  notSign?: number | string
-  pass?: number | string
-}
-
-export interface InspectionExamine {
-  examineId?: string
-  examineType?: string
-  reason?: string
-  photos?: InspectionPhoto[]
-}
+import type { InspectionCensus, InspectionExamine, InspectionItemTitle, InspectionTask, InspectionTaskDetail } from '@/api/inspection'
 
 /** A task as the detail screen draws it. */
 export interface LoadedTask {
@@ -73,7 +9,6 @@ export interface LoadedTask {
   examine: InspectionExamine
   points: InspectionTaskDetail[]
 }
-
 
 /** The addresses of a record's pictures, whatever else the list holds. */
 export function photoUrls(photos: unknown): string[] {
@@ -93,27 +28,28 @@ export function loadedTask(data: unknown): LoadedTask {
   }
 }
 
+/** What the transfer screen takes of a task; the rest of the record, the inspectors' names among it, stays out of its address. */
+export const TRANSFER_FIELDS = [
+  'communityId',
+  'inspectionPlanId',
+  'inspectionRouteId',
+  'inspectionTypeId',
+  'planEndTime',
+  'planInsTime',
+  'planUserId',
+  'state',
+  'taskId',
+] as const satisfies readonly (keyof InspectionTask)[]
+
+/** The task's fields that travel to the transfer screen. */
+export function transferTask(task: InspectionTask): Pick<InspectionTask, (typeof TRANSFER_FIELDS)[number]> {
+  return Object.fromEntries(TRANSFER_FIELDS.filter((f) => f in task).map((f) => [f, task[f]]))
+}
+
 /** A count as shown: a missing, empty or zero count is "0". */
 export function countText(value: unknown): string {
   const text = textOf(value).trim()
   return text === '' ? '0' : text
-}
-
-export interface InspectionItemTitleValue {
-  itemValue?: string
-  valueId?: string | number
-  selected?: boolean
-}
-
-/** A check item of a point, with the answer this screen keeps on it. */
-export interface InspectionItemTitle {
-  itemTitle?: string
-  titleType?: string | number
-  remark?: string
-  inspectionItemTitleValueDtos?: InspectionItemTitleValue[]
-  /** The answer: the chosen text, the chosen entries, or the typed text; absent until answered. */
-  radio?: string | { id: string | number; name: string }[]
-  [field: string]: unknown
 }
 
 /** The item query's `data` as check items (an empty list for anything else). */

@@ -1,5 +1,7 @@
+import type { PageParamsInput } from '@/platform/router'
 import { POINT_OBJECT, QUICK_REPORT_CHANNEL, TITLE_TYPE, codeOf } from './codes'
-import { textOf, type InspectionItemTitle } from './records'
+import type { InspectionItemTitle } from '@/api/inspection'
+import { textOf } from './records'
 
 const COLON = '\uFF1A'
 const SEMICOLON = '\uFF1B'
@@ -49,7 +51,7 @@ export function signInPoint(source: Readonly<Record<string, unknown>>): SignInPo
 }
 
 /** The work-order entry's query for a quick report, in the order the entry expects it. */
-export function quickReportQuery(point: SignInPoint): Record<string, string> {
-  const site: Record<string, string> = point.pointObjType === POINT_OBJECT.location ? { repairSiteId: point.pointObjId, repairSite: point.pointObjName } : {}
+export function quickReportQuery(point: SignInPoint): PageParamsInput<'pages/repair-v1/repair-add/repair-add'> {
+  const site = point.pointObjType === POINT_OBJECT.location ? { repairSiteId: point.pointObjId, repairSite: point.pointObjName } : {}
   return { channelType: QUICK_REPORT_CHANNEL, ...site, taskDetailId: point.taskDetailId, taskId: point.taskId }
 }

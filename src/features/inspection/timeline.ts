@@ -1,5 +1,6 @@
 import { codeOf, pointPhase, READ_ONLY_PAGE_TYPE, STOP_EXAMINE_TYPE, taskPhase } from './codes'
-import { textOf, type InspectionExamine, type InspectionTask, type InspectionTaskDetail } from './records'
+import type { InspectionExamine, InspectionTask, InspectionTaskDetail } from '@/api/inspection'
+import { textOf } from './records'
 
 /**
  * How a point's row is drawn: plain (the task waits to be received), open

@@ -1,5 +1,6 @@
 import { isDirect, isPurchase, wayRow } from './apply-codes'
-import { shown, type PurchaseApply, type PurchaseApplyDetail } from './apply-records'
+import type { PurchaseApply, PurchaseApplyDetail } from '@/api/inventory'
+import { shown } from './apply-records'
 
 export interface InfoRow {
   title: string

@@ -1,69 +1,12 @@
 /**
- * The inventory records the audit and issue screens exchange with the back
- * end. Identifiers and codes arrive as texts or numbers and pass through
- * unchanged; every reader here keeps what is well-formed and drops the rest,
- * so a malformed answer shows less, never breaks a screen.
+ * Reading the inventory answers: every reader here keeps what is well-formed
+ * and drops the rest, so a malformed answer shows less, never breaks a screen.
  */
 
 import { recordsOf } from '@/common/records'
+import type { PurchaseApply, PurchaseApplyDetail } from '@/api/inventory'
 
 type Value = string | number
-
-/** One goods line of an apply. */
-export interface PurchaseApplyDetail {
-  resName?: string
-  rstName?: string
-  parentRstName?: string
-  specName?: string
-  standardPrice?: Value
-  purchasePrice?: Value
-  quantity?: Value
-  unitCodeName?: string
-  stock?: Value
-  [field: string]: unknown
-}
-
-/** One requisition (goods out of a storehouse) or purchase (goods into one). */
-export interface PurchaseApply {
-  applyOrderId?: Value
-  resOrderType?: Value
-  state?: Value
-  stateName?: string
-  warehousingWay?: Value
-  userName?: string
-  createUserId?: Value
-  endUserName?: string
-  endUserTel?: string
-  createTime?: string
-  totalPrice?: Value
-  purchaseTotalPrice?: Value
-  description?: string
-  resourceNames?: string
-  purchaseApplyDetailVo?: PurchaseApplyDetail[]
-  [field: string]: unknown
-}
-
-/** One step of an apply's audit workflow; the last one is open now. */
-export interface WorkflowTrackEntry {
-  userId?: Value
-  userName?: string
-  auditName?: string
-  stateName?: string
-  auditTime?: string
-  duration?: string
-  message?: string
-  endTime?: string
-  context?: string
-  [field: string]: unknown
-}
-
-/** A row of the user's open audit orders. */
-export interface ItemOutAuditOrder {
-  taskId?: Value
-  applyOrderId?: Value
-  resOrderType?: Value
-  [field: string]: unknown
-}
 
 /** An id as it is sent on: a non-empty text or a finite number, else null. */
 export function idOf(value: unknown): Value | null {

@@ -1,19 +1,5 @@
+import type { AuditStepRequest, Id } from '@/api/inventory'
 import { AUDIT_STEP_STATE, NOTICE_STATE } from './apply-codes'
-
-type Id = string | number
-
-/** The body of `saveMyAuditOrders`: the current user's step on an apply's audit task. */
-export interface AuditStepRequest {
-  taskId: Id
-  applyOrderId: Id
-  state: (typeof AUDIT_STEP_STATE)[keyof typeof AUDIT_STEP_STATE]
-  remark: string
-  noticeState?: (typeof NOTICE_STATE)[keyof typeof NOTICE_STATE]
-  communityId?: string
-  /** The next step's handler; the empty text when none was found. */
-  nextUserId?: string
-  [field: string]: unknown
-}
 
 export interface AuditTask {
   taskId: Id

@@ -5,7 +5,7 @@
 import type { Code } from '@/common/code-table'
 import { flowStatusOf, sameCode, type FlowStatus } from './codes'
 import { isCreator, orderGates, type GateResults } from './gate'
-import type { WorkOrderDetail } from './types'
+import type { WorkOrderDetail } from '@/api/work-order'
 
 /** The action codes the detail screen's `onHandleOrder` opens a screen for. */
 export const ORDER_ACTION_CODES = [

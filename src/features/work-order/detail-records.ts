@@ -1,11 +1,15 @@
 /** Reading the detail screen's answers, and the texts its rows show. */
-import type { WorkOrderBill, WorkOrderDisposal } from './types'
+import type { WorkOrderBill, WorkOrderDisposal } from '@/api/work-order'
 import { getChargeStateInfo, sameCode } from './codes'
 import { fieldText } from '@/common/field-text'
 import { isRecord } from '@/common/records'
 
 /** An answer's record; anything else reads as an empty one. */
-export const recordOf = <T extends object>(data: unknown): T => (isRecord(data) ? (data as T) : ({} as T))
+export function recordOf<T extends object>(data: T | null | undefined): T
+export function recordOf<T extends object>(data: unknown): T
+export function recordOf<T extends object>(data: unknown): T {
+  return isRecord(data) ? (data as T) : ({} as T)
+}
 
 /** Whether a record has come with its `id` (an order, a handling, an evaluation). */
 export const hasId = (record: { id?: unknown } | null | undefined): boolean => fieldText(record?.id) !== ''

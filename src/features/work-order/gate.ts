@@ -1,6 +1,6 @@
 /** Who is offered which action on an order: the gate fields compared by whole ids. */
 import type { Code } from '@/common/code-table'
-import type { OrderGates, WorkOrderDetail } from './types'
+import type { OrderGates, WorkOrderDetail } from '@/api/work-order'
 
 /** The ids a gate field lists. The back end joins them by ","; blanks and other separators are tolerated. */
 export function gateIds(field: unknown): string[] {

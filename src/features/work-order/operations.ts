@@ -8,7 +8,7 @@ import type { WorkflowStepRequest } from '@/api/work-order/types'
 import { dateStrToTimestamp, formatDate } from '@/common/date'
 import type { Code } from '@/common/code-table'
 import { DEFAULT_EQUIPMENT_REPAIR_FLAG, type ChargeStatus, type FlowStatus } from './codes'
-import type { Id, MediaEntry } from './types'
+import type { Id, MediaEntry } from '@/api/work-order'
 
 /** "1" pass, "0" fail: the two-choice row of the review, return-visit and suspension-audit screens. */
 export type Verdict = '1' | '0'
@@ -46,7 +46,12 @@ export interface OrderTask {
 /** A step's body: the fields every step carries, and its own. */
 export type StepBody<C extends OperationCode, F> = WorkflowStepRequest & { operationCode: C; approveCondition: FixedCondition<C> } & F
 
-function step<C extends OperationCode, F extends object>(task: OrderTask, operationCode: C, approveCondition: FixedCondition<C>, fields: F): StepBody<C, F> {
+/** The fields a step may carry besides the three every step has. */
+type StepFields = Omit<WorkflowStepRequest, 'taskId' | 'operationCode' | 'approveCondition'>
+/** `F` as written, with any field the request does not know made impossible, so a misspelt one fails the type check. */
+type KnownFields<F> = F & Record<Exclude<keyof F, keyof StepFields>, never>
+
+function step<C extends OperationCode, F extends StepFields>(task: OrderTask, operationCode: C, approveCondition: FixedCondition<C>, fields: KnownFields<F>): StepBody<C, F> {
   return { taskId: task.taskInfoId, operationCode, approveCondition, ...fields }
 }
 

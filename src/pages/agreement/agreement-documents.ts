@@ -1,9 +1,6 @@
 import { settings } from '@/settings'
 import { isWebAddress } from '@/common/web-address'
 
-/** The `type` the about screen passes; the login screen passes "privacy". */
-export type AgreementType = 'user' | 'privacy'
-
 export interface AgreementDocument {
   title: string
   /** The document's address; empty when the setting is not an http(s) address. */

@@ -1,14 +1,15 @@
 import { computed } from 'vue'
 import { pageUrl, router } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
-import { chooseCommunity, currentCommunityName, getProjectsList } from '@/api/project'
+import { chooseCommunity, getProjectsList } from '@/api/project'
+import { signedIn } from '@/signed-in'
 import { useLoad } from '@/common/use-load'
 import type { CurrentCommunity } from '@/api/types'
 import { cityGroups, type CityGroup } from './city-groups'
 
 export function useChangeCommunity() {
   // A switch relaunches the main screen, so the name never changes while this screen exists.
-  const currentName = currentCommunityName()
+  const currentName = signedIn().communityName
   const projects = useLoad(async () => cityGroups(await getProjectsList()))
   const groups = computed<CityGroup[]>(() => projects.data.value ?? [])
 

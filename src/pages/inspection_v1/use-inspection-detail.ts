@@ -4,12 +4,13 @@ import { usePageParams } from '@/page-params'
 import { feedback as defaultFeedback, type Feedback } from '@/platform/feedback'
 import { scanner as defaultScanner, ScanError, type Scanner } from '@/platform/scanner'
 import { listInspectionTaskDetailsV1, receiveInspectionPlan } from '@/api/inspection'
-import { trivoqContext } from '@/trivoq-context'
+import { signedIn } from '@/signed-in'
 import { useLoad } from '@/common/use-load'
 import { useSubmit } from '@/common/use-submit'
 import { TAP_SIGN_TYPE } from '@/features/inspection/codes'
 import { INSPECTION_TEXTS } from '@/features/inspection/texts'
-import { countText, loadedTask, textOf, type InspectionTaskDetail, type LoadedTask } from '@/features/inspection/records'
+import type { InspectionTaskDetail } from '@/api/inspection'
+import { countText, loadedTask, textOf, transferTask, type LoadedTask } from '@/features/inspection/records'
 import { blockedByOrder, bottomButtons, isStopRequest, readOnlyPageType, rowKind, type PointRowKind, type Viewer } from '@/features/inspection/timeline'
 import { pointScanOutcome } from '@/features/inspection/point-scan'
 import { signInPoint } from '@/features/inspection/sign-in'
@@ -65,9 +66,9 @@ export function useInspectionDetail({ scanner = defaultScanner, feedback = defau
   })
 
   onLoad(() => {
-    const user = trivoqContext.getUserInfo()
-    viewer.value = { userId: textOf(user.userId), readOnly: readOnlyPageType(pageType ?? '') }
-    userName = textOf(user.userName)
+    const user = signedIn()
+    viewer.value = { userId: user.userId, readOnly: readOnlyPageType(pageType ?? '') }
+    userName = user.userName
   })
 
   async function reload() {
@@ -129,7 +130,7 @@ export function useInspectionDetail({ scanner = defaultScanner, feedback = defau
     await navigate(pageUrl('pages/inspection_v1/inspection-stop', { taskId: textOf(task.value.taskId) }))
   }
 
-  const transfer = () => navigate(pageUrl('pages/inspection_v1/inspection-transfer', { task: JSON.stringify(task.value) }))
+  const transfer = () => navigate(pageUrl('pages/inspection_v1/inspection-transfer', { task: JSON.stringify(transferTask(task.value)) }))
 
   function review() {
     const examine = loaded.value.examine

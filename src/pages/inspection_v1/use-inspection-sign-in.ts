@@ -2,15 +2,16 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { onLoad, pageUrl, router, type PageUrl } from '@/platform/router'
 import { feedback as defaultFeedback, type Feedback } from '@/platform/feedback'
 import { queryInspectionItemTitle, updateInspectionTaskDetail } from '@/api/inspection'
-import { getCurrentCommunity } from '@/api/project'
-import { trivoqContext } from '@/trivoq-context'
+import { signedIn } from '@/signed-in'
+import { usePageParams } from '@/page-params'
 import { useLoad } from '@/common/use-load'
 import { useSubmit } from '@/common/use-submit'
 import type { MediaEntry } from '@/components/media-picker/media-entry'
 import type { CheckOption } from '@/components/pickers/types'
 import { PATROL_TYPE, POINT_OBJECT, SIGN_IN_STATE, TITLE_TYPE, codeOf } from '@/features/inspection/codes'
 import { INSPECTION_TEXTS } from '@/features/inspection/texts'
-import { checkItems, textOf, type InspectionItemTitle } from '@/features/inspection/records'
+import type { InspectionItemTitle } from '@/api/inspection'
+import { checkItems, textOf } from '@/features/inspection/records'
 import { missingAnswer, quickReportQuery, signInDescription, signInPoint, type SignInPoint } from '@/features/inspection/sign-in'
 import type { TextCheckboxPickerHandle, TextPopupTextareaHandle, TextRadioPickerHandle } from './components/picker-handles'
 
@@ -36,11 +37,11 @@ const TEXT_MAX_LENGTH = 500
  * waits until they load.
  */
 export function useInspectionSignIn(pickers: ItemPickers, { feedback = defaultFeedback, navigate = (url) => router.navigateTo(url) }: SignInDeps = {}) {
-  const point = shallowRef<SignInPoint>(signInPoint({}))
+  const point = shallowRef<SignInPoint>(signInPoint(usePageParams('pages/inspection_v1/inspection-sign-in')))
   const titles = ref<InspectionItemTitle[]>([])
   const photos = shallowRef<MediaEntry[]>([])
-  let communityId = ''
-  let user = { userId: '', userName: '' }
+  const { communityId, userId, userName } = signedIn()
+  const user = { userId, userName }
 
   const items = useLoad(
     async () =>
@@ -57,13 +58,7 @@ export function useInspectionSignIn(pickers: ItemPickers, { feedback = defaultFe
     if (items.state.value === 'ready') titles.value = items.data.value ?? []
   }
 
-  onLoad((query) => {
-    point.value = signInPoint(query)
-    communityId = textOf(getCurrentCommunity().communityId)
-    const info = trivoqContext.getUserInfo()
-    user = { userId: textOf(info.userId), userName: textOf(info.userName) }
-    void loadItems()
-  })
+  onLoad(() => void loadItems())
 
   function answer(item: InspectionItemTitle) {
     const title = textOf(item.itemTitle)

@@ -1,4 +1,5 @@
-import { shown, type PurchaseApplyDetail } from '@/features/inventory/apply-records'
+import type { PurchaseApplyDetail } from '@/api/inventory'
+import { shown } from '@/features/inventory/apply-records'
 
 /** A goods line with what the issuer enters for it. */
 export interface IssueLine extends PurchaseApplyDetail {

@@ -1,11 +1,13 @@
 import { ref } from 'vue'
 import { feedback } from '@/platform/feedback'
-import type { PageQuery } from '@/platform/router'
+import { onLoad } from '@/platform/router'
+import { usePageParams } from '@/page-params'
 import { queryPurchaseApplyList, saveMyAuditOrders, saveResourceOut } from '@/api/inventory'
 import type { ApiResponse } from '@/api/types'
 import { useLoad } from '@/common/use-load'
 import { useSubmit } from '@/common/use-submit'
-import { firstApply, type PurchaseApply } from '@/features/inventory/apply-records'
+import type { PurchaseApply } from '@/api/inventory'
+import { firstApply } from '@/features/inventory/apply-records'
 import { issuedStep } from '@/features/inventory/audit-step'
 import { passed, refusalText } from '@/features/inventory/inventory-answer'
 import { checkIssue, issueLine, type IssueLine } from './issue-check'
@@ -24,7 +26,7 @@ const answerOf = (call: Promise<ApiResponse>): Promise<ApiResponse> =>
  * booked it is never sent again: a further "提交" repeats only the step.
  */
 export function useItemOutDo() {
-  const params = { applyOrderId: '', resOrderType: '', taskId: '' }
+  const params = usePageParams('pages/itemOutDo/itemOutDo')
   const lines = ref<IssueLine[]>([])
   /** Set once the goods are out (the closing step may still be to go): the quantities are booked and locked. */
   const stockedOut = ref(false)
@@ -39,13 +41,11 @@ export function useItemOutDo() {
     return apply
   }
 
-  async function load(query: PageQuery) {
-    params.applyOrderId = query.applyOrderId ?? ''
-    params.resOrderType = query.resOrderType ?? ''
-    params.taskId = query.taskId ?? ''
+  async function load() {
     await applyLoad.reload()
     if (applyLoad.state.value !== 'ready') feedback.toast(SERVER_FAULT)
   }
+  onLoad(() => void load())
 
   async function stockOut(): Promise<void> {
     const apply = applyLoad.data.value ?? {}
@@ -69,5 +69,5 @@ export function useItemOutDo() {
     then: { back: 2, after: 1000 },
   })
 
-  return { state: applyLoad.state, error: applyLoad.error, reload: applyLoad.reload, lines, locked: stockedOut, load, submit }
+  return { state: applyLoad.state, error: applyLoad.error, reload: applyLoad.reload, lines, locked: stockedOut, submit }
 }

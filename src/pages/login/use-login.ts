@@ -10,7 +10,7 @@ import type { ApiResponse, CurrentCommunity, ProjectsAnswer } from '@/api/types'
 import { errorMessage } from '@/common/error-message'
 import { latest } from '@/common/latest'
 import { isRecord } from '@/common/records'
-import { trivoqContext } from '@/trivoq-context'
+import { signedIn } from '@/signed-in'
 
 export const AGREEMENT_URL = pageUrl('pages/agreement/agreement', { type: 'privacy' })
 const NO_PROJECT = '未获取到园区信息, 登录失败'
@@ -99,7 +99,7 @@ export function useLogin() {
       return
     }
     const push = getPushService()
-    if (push) push.setAlias(String(trivoqContext.getUserInfo().userId ?? ''), 1)
+    if (push) push.setAlias(signedIn().userId, 1)
     chooseCommunity(outcome)
     await router.reLaunch(pageUrl('pages/main/main'))
   })

@@ -3,7 +3,7 @@ import { feedback } from '@/platform/feedback'
 import { onShow, router } from '@/platform/router'
 import { messageList, messageRead, messageReadAll } from '@/api/message'
 import { messageRowTarget } from '@/push/msg-type'
-import { trivoqContext } from '@/trivoq-context'
+import { signedIn } from '@/signed-in'
 import { useSubmit } from '@/common/use-submit'
 import type { PageAnswer } from '@/components/paged-list/use-paged-list'
 import type { PagedListHandle } from '@/components/paged-list/types'
@@ -16,7 +16,7 @@ export function useMsgList() {
   const list = ref<PagedListHandle<MessageRecord> | null>(null)
 
   async function loader(page: number, row: number): Promise<PageAnswer<MessageRecord>> {
-    const answer = await messageList(null, { page, row, userId: trivoqContext.getUserInfo().userId })
+    const answer = await messageList(null, { page, row, userId: signedIn().userId })
     return { list: recordsOf<MessageRecord>(answer?.data), records: answer?.records ?? 0 }
   }
 

@@ -1,16 +1,17 @@
 import { computed, ref, shallowRef } from 'vue'
-import { pageUrl, router } from '@/platform/router'
+import { onLoad, pageUrl, router } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
-import { getCurrentCommunity } from '@/api/project'
-import { getListWorkflowNextNode, listMyItemOutOrders, listWorkflowAuditInfo, listWorkflowStepStaffs, queryPurchaseApplyList, saveMyAuditOrders } from '@/api/inventory'
+import { getListWorkflowNextNode, listMyItemOutOrders, listWorkflowAuditInfo, listWorkflowStepStaffs, queryPurchaseApplyList, saveMyAuditOrders, type AuditStepRequest, type PurchaseApply, type WorkflowTrackEntry } from '@/api/inventory'
 import { useLoad } from '@/common/use-load'
 import { useSubmit } from '@/common/use-submit'
-import { trivoqContext } from '@/trivoq-context'
+import { errorMessage } from '@/common/error-message'
+import { signedIn } from '@/signed-in'
+import { usePageParams } from '@/page-params'
 import { ISSUER_ROLE, isDirect, sameCode } from '@/features/inventory/apply-codes'
 import { recordsOf } from '@/common/records'
-import { firstApply, idOf, type ItemOutAuditOrder, type PurchaseApply, type WorkflowTrackEntry } from '@/features/inventory/apply-records'
+import { firstApply, idOf } from '@/features/inventory/apply-records'
 import { readApplyRef, type OpenedApply } from '@/features/inventory/apply-ref'
-import { decisionStep, endStep, type AuditStepRequest, type AuditTask } from '@/features/inventory/audit-step'
+import { decisionStep, endStep, type AuditTask } from '@/features/inventory/audit-step'
 import { passed, refusalText } from '@/features/inventory/inventory-answer'
 import { actionBarOf } from './action-bar'
 
@@ -23,8 +24,8 @@ const BACK_AFTER_MS = 1500
  * own items.
  */
 export function usePurchaseApplyDetail() {
-  const userId = String(trivoqContext.getUserInfo().userId ?? '')
-  const communityId = String(getCurrentCommunity().communityId ?? '')
+  const { apply: applyParam } = usePageParams('pages/purchaseApplyDetail/purchaseApplyDetail')
+  const { userId, communityId } = signedIn()
 
   const opened = shallowRef<OpenedApply | null>(null)
   /** The message for an `apply` parameter the screen cannot read. */
@@ -60,7 +61,7 @@ export function usePurchaseApplyDetail() {
   async function loadTrack(found: PurchaseApply): Promise<void> {
     let entries: WorkflowTrackEntry[] = []
     try {
-      entries = recordsOf<WorkflowTrackEntry>((await listWorkflowAuditInfo(null, { businessKey: found.applyOrderId, communityId })).data)
+      entries = recordsOf((await listWorkflowAuditInfo(null, { businessKey: found.applyOrderId ?? '', communityId })).data)
     } catch {
       // no track: no handler, so no actions
     }
@@ -76,7 +77,7 @@ export function usePurchaseApplyDetail() {
     if (!opened.value?.asTodo || taskId.value === '' || !isHandler.value) return
     try {
       const answer = await getListWorkflowNextNode(null, { taskId: taskId.value, startUserId: idOf(found.createUserId) ?? '' })
-      const assignee = idOf(recordsOf<{ assignee?: unknown }>(answer.data)[0]?.assignee)
+      const assignee = idOf(recordsOf(answer.data)[0]?.assignee)
       if (assignee !== null) nextUserId = String(assignee)
     } catch {
       // sent as the empty text
@@ -95,15 +96,15 @@ export function usePurchaseApplyDetail() {
   async function findOwnTask({ applyOrderId }: OpenedApply): Promise<void> {
     try {
       const answer = await listMyItemOutOrders(null, { communityId, page: 1, row: 10, applyOrderId })
-      const own = idOf(recordsOf<ItemOutAuditOrder>(answer.data)[0]?.taskId)
+      const own = idOf(recordsOf(answer.data)[0]?.taskId)
       if (own !== null) taskId.value = own
     } catch {
       // the opener's task id stays
     }
   }
 
-  function load(applyText: string | undefined) {
-    const reading = readApplyRef(applyText)
+  function load() {
+    const reading = readApplyRef(applyParam)
     if (!reading.ok) {
       badRef.value = reading.message
       feedback.toast(reading.message)
@@ -115,6 +116,8 @@ export function usePurchaseApplyDetail() {
     taskIdKnown = findOwnTask(reading.apply)
     void applyLoad.reload()
   }
+
+  onLoad(load)
 
   const task = (): AuditTask => ({ taskId: taskId.value, applyOrderId: idOf(apply.value.applyOrderId) ?? '' })
 
@@ -143,5 +146,5 @@ export function usePurchaseApplyDetail() {
     void router.navigateTo(pageUrl('pages/itemOutDo/itemOutDo', query))
   }
 
-  return { badRef, state: applyLoad.state, error: applyLoad.error, reload: applyLoad.reload, apply, track, showTrack, bar, load, decide, end, issue }
+  return { badRef, state: applyLoad.state, error: applyLoad.error, reload: applyLoad.reload, apply, track, showTrack, bar, decide, end, issue }
 }

@@ -9,7 +9,7 @@ import { http } from '@/api/service'
 import type { ServerEnv } from '@/api/types'
 import { useLoad } from '@/common/use-load'
 import type { MyToastHandle } from '@/components/my-toast/types'
-import { refreshAppConfig } from '../launch/load-app-config'
+import { refreshAppConfig } from '@/features/login/load-app-config'
 import { DEFAULT_SERVER_CODE, serverEnvsOf, withEnvInFront } from './server-envs'
 
 /** The success card shows this long before the login screen takes over. */

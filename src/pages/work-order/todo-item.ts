@@ -1,21 +1,7 @@
 import { msgTypeTarget } from '@/push/msg-type'
 import { ownEntry } from '@/common/code-table'
 import type { PageUrl } from '@/platform/router'
-
-/** A row of the to-do list. */
-export interface TodoItem {
-  id?: string | number
-  business?: string
-  resOrderType?: unknown
-  taskId?: unknown
-  category?: string
-  title?: string
-  status?: string
-  description?: string
-  applicantName?: string
-  applicationTime?: string
-  [key: string]: unknown
-}
+import type { TodoItem } from '@/api/work-order'
 
 /** The tag of a row; inspection tasks come without one. */
 export const DEFAULT_CATEGORY = '巡检巡查'

@@ -1,6 +1,6 @@
 import type { PageAnswer } from '@/components/paged-list/use-paged-list'
 import type { TodoExtra } from './todo-filter'
-import type { TodoItem } from './todo-item'
+import type { TodoItem, TodoListQuery } from '@/api/work-order'
 
 /** A list tab's public methods, as the to-do tab reaches them through a template ref. */
 export interface TodoListHandle {
@@ -22,8 +22,8 @@ export type TodoListType = (typeof TODO_LIST_TABS)[number]['listType']
 export interface TodoPageRequest {
   page: number
   row: number
-  userId: unknown
-  communityId: unknown
+  userId: string
+  communityId: string
   listType: TodoListType
   searchKey: string
   extra: Readonly<TodoExtra>
@@ -32,8 +32,8 @@ export interface TodoPageRequest {
 const EXTRA_FIELDS = ['taskTypeList', 'startTime', 'endTime', 'inspectionTypeId'] as const
 
 /** The query of one page: the search text goes also when empty, the filter only where it is set. */
-export function todoPageQuery({ page, row, userId, communityId, listType, searchKey, extra }: TodoPageRequest): Record<string, unknown> {
-  const query: Record<string, unknown> = { page, row, userId, communityId, listType, searchKey }
+export function todoPageQuery({ page, row, userId, communityId, listType, searchKey, extra }: TodoPageRequest): TodoListQuery {
+  const query: TodoListQuery = { page, row, userId, communityId, listType, searchKey }
   for (const field of EXTRA_FIELDS) {
     const value = extra[field]
     if (value !== null && value !== undefined) query[field] = value

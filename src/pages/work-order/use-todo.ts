@@ -1,7 +1,7 @@
 import { nextTick, onMounted, reactive, ref, shallowRef } from 'vue'
 import { pageUrl, router } from '@/platform/router'
 import { listInspectionTypes } from '@/api/inspection'
-import { currentCommunityName, getCurrentCommunity } from '@/api/project'
+import { signedIn } from '@/signed-in'
 import { isBrevakEnv } from '@/api/config'
 import { errorMessage } from '@/common/error-message'
 import {
@@ -19,9 +19,8 @@ import type { StateSelectHandle } from './on-duty'
 import { useOnDuty } from './use-on-duty'
 
 export function useTodo() {
-  const community = getCurrentCommunity()
   // A project switch relaunches the main screen, which builds this tab afresh.
-  const communityName = currentCommunityName()
+  const { communityId, communityName } = signedIn()
   const tabList = TODO_LIST_TABS.map((tab) => tab.text)
   const tabIndex = ref(0)
   const searchKey = ref('')
@@ -40,7 +39,7 @@ export function useTodo() {
 
   async function loadInspectionTypes() {
     try {
-      const answer = await listInspectionTypes(null, { communityId: community.communityId })
+      const answer = await listInspectionTypes(null, { communityId })
       typeList.push(...inspectionTypeOptions(answer?.data))
     } catch (error) {
       console.warn('[todo] inspection types not read', errorMessage(error))

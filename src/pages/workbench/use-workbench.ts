@@ -2,7 +2,7 @@ import { computed, onMounted, shallowRef, watch } from 'vue'
 import { pageUrl, router } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { menusTree } from '@/api/login'
-import { currentCommunityName, getCurrentCommunity } from '@/api/project'
+import { signedIn } from '@/signed-in'
 import { loadAdvert } from '@/api/message'
 import { setStorageMenusTree } from '@/common/auth'
 import { errorMessage } from '@/common/error-message'
@@ -13,9 +13,8 @@ import { advertList, advertTarget, type AdvertItem } from './advert'
 import type { MenuEntry, MenuSection } from './menu-data'
 
 export function useWorkbench() {
-  const community = getCurrentCommunity()
   // A project switch relaunches the main screen, which builds this tab afresh.
-  const communityName = currentCommunityName()
+  const { communityId, communityName } = signedIn()
   const swiperList = shallowRef<AdvertItem[]>([])
 
   // Selecting the tab twice quickly asks twice, the same question both times: a failed
@@ -33,7 +32,7 @@ export function useWorkbench() {
 
   async function loadAdverts(): Promise<void> {
     try {
-      const answer = await loadAdvert(null, { page: 1, row: 10, status: 'PUBLISHED', communityId: community.communityId })
+      const answer = await loadAdvert(null, { page: 1, row: 10, status: 'PUBLISHED', communityId })
       swiperList.value = advertList(answer?.data)
     } catch (error) {
       feedback.toast(errorMessage(error))

@@ -1,6 +1,5 @@
 import { inject, onBeforeMount, onBeforeUnmount, onMounted, watch, type InjectionKey } from 'vue'
 import type { PageEntry } from './types'
-import type { PageQuery } from './url'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
@@ -9,10 +8,12 @@ export function usePage(): PageEntry | null {
   return inject(PAGE_KEY, null)
 }
 
-/** Runs once before the page first renders, with its query parameters (all texts). */
-export function onLoad(fn: (query: PageQuery) => void): void {
-  const page = usePage()
-  onBeforeMount(() => fn({ ...(page?.query ?? {}) }))
+/**
+ * Runs once before the page first renders. It hands over no query: a screen
+ * reads its parameters by its page's declaration (`usePageParams`).
+ */
+export function onLoad(fn: () => void): void {
+  onBeforeMount(fn)
 }
 
 /** Runs when the page appears: first render, coming back to the top, the app returning to the foreground. */

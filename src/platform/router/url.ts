@@ -60,9 +60,9 @@ export function pageUrl<P extends RegisteredPath>(path: P, ...params: PageParams
 }
 
 /**
- * The address of a page chosen at run time (a code table's entry, a page an
- * outside record names), whose parameters no type can check: the screen's
- * reader takes only the names it declares and reads a missing one as "".
+ * The address of a page that an outside record names (a workbench banner),
+ * whose parameters no type can check: the screen's reader takes only the
+ * names it declares and reads a missing one as "".
  */
 export function uncheckedPageUrl(path: RegisteredPath, query: PageQueryInput = {}): PageUrl {
   return buildUrl(path, query) as PageUrl

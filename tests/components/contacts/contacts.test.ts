@@ -6,10 +6,13 @@ import ContactInfo from '@/pages/contactInfo/contactInfo.vue'
 import { router } from '@/platform/router'
 import { setPhone } from '@/platform/phone'
 import { storage } from '@/platform/storage'
-import { pathSegments } from '@/pages/contacts/contact-records'
+import { pathSegments } from '@/features/contacts/contact-records'
+import { handOver, takeHandedOver } from '@/hand-over'
+import type { ContactStaff } from '@/api/contacts'
 import { pageOf, useShellStandIn } from '../shell/shell-back-end'
 
 const CONTACTS = 'contacts.org-staff-infos'
+const CONTACT = 'pages/contactInfo/contactInfo'
 
 let backEnd: ReturnType<typeof useShellStandIn>
 
@@ -129,40 +132,51 @@ describe('contacts', () => {
     expect(texts(w, 'staff-row')).toEqual(['陈静'])
   })
 
-  it('a staff row opens the contact screen with its whole record', async () => {
+  it('a staff row opens the contact screen with its whole record, handed over in memory: the address holds no phone number', async () => {
     const w = await buildTab()
     await w.findAll('[data-test="staff-row"]')[0].trigger('click')
-    const url = new URL(backEnd.navigateTo.mock.calls[0][0], 'https://app.invalid')
+    const address = backEnd.navigateTo.mock.calls[0][0]
+    const url = new URL(address, 'https://app.invalid')
     expect(url.pathname).toBe('/pages/contactInfo/contactInfo')
-    expect(JSON.parse(url.searchParams.get('router')!)).toMatchObject({ name: '陈静', orgName: 'Quorvel物业', tel: '13800000031' })
+    expect([...url.searchParams.keys()]).toEqual(['record'])
+    expect(address).not.toContain('13800000031')
+    expect(takeHandedOver(CONTACT, url.searchParams.get('record')!)).toMatchObject({ name: '陈静', orgName: 'Quorvel物业', tel: '13800000031' })
   })
 })
 
 describe('contact screen', () => {
-  const build = (router: string) => mount(ContactInfo, { global: { provide: withQuery('pages/contactInfo/contactInfo', { router }) } })
+  const build = (member: ContactStaff) => open(handOver(CONTACT, member))
+  const open = (record: string) => mount(ContactInfo, { global: { provide: withQuery(CONTACT, { record }) } })
 
   it('shows the record and 联系TA calls its number', async () => {
     const calls: string[] = []
     setPhone({ call: (n) => void calls.push(n) })
-    const w = build(JSON.stringify({ name: '李思', nickname: '小李', orgName: '维修一组', tel: '13987654321', email: 'lisi@q.example' }))
+    const w = build({ name: '李思', nickname: '小李', orgName: '维修一组', tel: '13987654321', email: 'lisi@q.example' })
     expect(w.find('[data-test="contact-name"]').text()).toBe('李思')
     expect(w.text()).toContain('维修一组')
     await w.findAll('button').find((b) => b.text() === '联系TA')!.trigger('click')
     expect(calls).toEqual(['13987654321'])
   })
 
-  it.each([
-    { name: 'a colleague without a phone', param: JSON.stringify({ name: '刘洋', orgName: '维修一组', tel: '' }) },
-    { name: 'an unreadable record', param: '{"name":' },
-    { name: 'a record that is not an object', param: '[1,2]' },
-  ])('$name: "--" for the missing fields and "暂无手机号", calling nobody', async ({ param }) => {
+  it('a colleague without a phone: "--" for the missing fields and "暂无手机号", calling nobody', async () => {
     const call = vi.fn()
     setPhone({ call })
-    const w = build(param)
+    const w = build({ name: '刘洋', orgName: '维修一组', tel: '' })
     expect(w.text()).toContain('手机号--')
     await w.findAll('button').find((b) => b.text() === '联系TA')!.trigger('click')
     expect(backEnd.feedback.toasts).toEqual(['暂无手机号'])
     expect(call).not.toHaveBeenCalled()
+  })
+
+  it('opened by an address whose record is gone (the app was reloaded) says so and goes back', async () => {
+    stackOf(2)
+    const goBack = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+    const token = handOver(CONTACT, { name: '李思', tel: '13987654321' })
+    takeHandedOver(CONTACT, token)
+    open(token)
+    await flushPromises()
+    expect(backEnd.feedback.toasts).toEqual(['联系人信息已失效，请重新打开'])
+    expect(goBack).toHaveBeenCalledTimes(1)
   })
 })
 

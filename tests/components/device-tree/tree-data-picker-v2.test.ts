@@ -16,7 +16,7 @@ beforeEach(() => {
 
 function build() {
   const calls: [string, EquipmentSelection][] = []
-  const w = mount(TreeDataPickerV2, { props: { onConfirm: (s: EquipmentSelection) => calls.push(['event', s]) } })
+  const w = mount(TreeDataPickerV2, { props: { communityId: PROJECT.communityId, onConfirm: (s: EquipmentSelection) => calls.push(['event', s]) } })
   const open = async (record: TreeDataPickerOpenOptions = {}) => {
     ;(w.vm as unknown as TreeDataPickerHandle).open({ confirm: (s) => calls.push(['confirm', s]), ...record })
     await flushPromises()

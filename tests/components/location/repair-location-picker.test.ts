@@ -18,7 +18,7 @@ beforeEach(() => {
 async function build() {
   const calls: [string, RepairLocationResult?][] = []
   const w = mount(TextSelectRepairLocation, {
-    props: { onConfirm: (r: RepairLocationResult) => calls.push(['event', r]), onReset: () => calls.push(['reset-event']) },
+    props: { communityId: PROJECT.communityId, onConfirm: (r: RepairLocationResult) => calls.push(['event', r]), onReset: () => calls.push(['reset-event']) },
   })
   await flushPromises()
   const open = async (options: RepairLocationOpenOptions = {}) => {

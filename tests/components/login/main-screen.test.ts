@@ -5,7 +5,7 @@ import TabBar from '@/components/tab-bar/tab-bar.vue'
 import { TAB_BAR_ITEMS } from '@/components/tab-bar/tab-items'
 import { ScanError, setScanner, type Scanner } from '@/platform/scanner'
 import { storage } from '@/platform/storage'
-import { pageOf, useShellStandIn } from '../shell/shell-back-end'
+import { PROJECT, pageOf, useShellStandIn } from '../shell/shell-back-end'
 
 const LIST = 'work-order.todo'
 const TREE = 'login.permission-tree'
@@ -38,7 +38,7 @@ function scannerReading(...results: (string | Error)[]): Scanner & { scans: numb
 
 describe('tab bar', () => {
   it('reports every tap with its item and index, the selected one too, and marks the selected item', async () => {
-    const w = mount(TabBar, { props: { current: 1 } })
+    const w = mount(TabBar, { props: { current: 1, communityId: PROJECT.communityId } })
     await w.find('[data-test="tab-1"]').trigger('click')
     await w.find('[data-test="tab-3"]').trigger('click')
     expect(w.emitted('click')).toEqual([[{ data: TAB_BAR_ITEMS[1], index: 1 }], [{ data: TAB_BAR_ITEMS[3], index: 3 }]])
@@ -63,7 +63,7 @@ describe('tab bar', () => {
     { name: 'a code of another kind', code: '?type=coupon&id=1', toast: '无效二维码' },
   ])('scanning $name', async ({ code, open, toast }) => {
     scannerReading(code)
-    const w = mount(TabBar)
+    const w = mount(TabBar, { props: { communityId: PROJECT.communityId } })
     await w.find('[data-test="tab-scan"]').trigger('click')
     await flushPromises()
     expect(backEnd.navigateTo.mock.calls).toEqual(open ? [[open]] : [])
@@ -72,7 +72,7 @@ describe('tab bar', () => {
 
   it('an inspection-point code only tells where to scan it', async () => {
     scannerReading('?type=inspect&inspectionId=3')
-    const w = mount(TabBar)
+    const w = mount(TabBar, { props: { communityId: PROJECT.communityId } })
     await w.find('[data-test="tab-scan"]').trigger('click')
     await flushPromises()
     expect(backEnd.feedback.dialogs).toEqual([{ title: '提示', content: '巡查二维码请在巡查任务中扫码打卡', showCancel: false }])
@@ -81,7 +81,7 @@ describe('tab bar', () => {
 
   it('a cancelled scan shows nothing, and a second tap while the camera opens starts no second scan', async () => {
     const fake = scannerReading(new ScanError('cancelled', '取消'))
-    const w = mount(TabBar)
+    const w = mount(TabBar, { props: { communityId: PROJECT.communityId } })
     const button = w.find('[data-test="tab-scan"]')
     await button.trigger('click')
     await button.trigger('click')
@@ -154,5 +154,15 @@ describe('main screen', () => {
     await select(w, 2)
     await comeBack()
     expect(backEnd.to(LIST)).toHaveLength(2)
+  })
+  it('its scan takes the current project as the project codes must belong to', async () => {
+    scannerReading('?type=release&id=r1&cId=p-1', '?type=release&id=r1&cId=p-2')
+    const { w } = await build()
+    await w.find('[data-test="tab-scan"]').trigger('click')
+    await flushPromises()
+    await w.find('[data-test="tab-scan"]').trigger('click')
+    await flushPromises()
+    expect(backEnd.navigateTo.mock.calls).toEqual([['/pages/releasegoodsDetail/releasegoodsDetail?id=r1&state=4']])
+    expect(backEnd.feedback.toasts).toEqual(['非当前园区放行二维码'])
   })
 })

@@ -21,7 +21,7 @@ beforeEach(() => {
 async function build() {
   const calls: [string, unknown][] = []
   const w = mount(SelectStaffPicker, {
-    props: { onConfirm: (s: StaffInfo) => calls.push(['event confirm', s.userId]), onReset: () => calls.push(['event reset', null]) },
+    props: { communityId: PROJECT.communityId, onConfirm: (s: StaffInfo) => calls.push(['event confirm', s.userId]), onReset: () => calls.push(['event reset', null]) },
   })
   await flushPromises()
   const open = async (title?: string) => {

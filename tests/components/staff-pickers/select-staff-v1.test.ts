@@ -16,7 +16,7 @@ beforeEach(() => {
 
 async function build(getDefaultData: boolean) {
   const reported: StaffChoice[] = []
-  const w = mount(SelectStaffV1, { props: { getDefaultData, onConfirm: (c: StaffChoice) => reported.push(c) } })
+  const w = mount(SelectStaffV1, { props: { communityId: PROJECT.communityId, getDefaultData, onConfirm: (c: StaffChoice) => reported.push(c) } })
   await flushPromises()
   const field = () => w.get('[data-test="staff-field"]')
   // the field reads as its title (with the required mark), then the text it shows

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import CustomerInfo from '@/pages/repair-v1/customer-info/customer-info.vue'
+import { router } from '@/platform/router'
+import { handOver } from '@/hand-over'
 import { expectRowsInOrder, openScreen, screenText, useScreenTests } from './screen-mount'
 
 const CARD = 'pages/repair-v1/customer-info/customer-info'
@@ -21,7 +23,7 @@ const ORDER = {
   creatorStaffPosition: '0',
 }
 
-const openCard = (type: string, order: object = ORDER) => openScreen(CustomerInfo, CARD, { router: JSON.stringify(order), type })
+const openCard = (type: string, order: object = ORDER) => openScreen(CustomerInfo, CARD, { record: handOver(CARD, order), type })
 const tapCall = () => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '联系TA')!.click()
 
 describe('customer card', () => {
@@ -63,9 +65,12 @@ describe('customer card', () => {
     expect(t.backEnd.feedback.toasts).toEqual(['暂无手机号'])
   })
 
-  it('a card opened with a broken order says so and asks nothing', async () => {
-    await openScreen(CustomerInfo, CARD, { router: 'undefined', type: '1' })
-    expect(t.backEnd.feedback.toasts).toEqual(['客户信息有误'])
+  it('a card whose order is gone (the app was reloaded on it) says so, asks nothing and goes back', async () => {
+    vi.spyOn(router, 'getCurrentPages').mockReturnValue([{}, {}] as never)
+    const goBack = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+    await openScreen(CustomerInfo, CARD, { record: 'a1b2c3d4e5f6', type: '1' })
+    expect(t.backEnd.feedback.toasts).toEqual(['客户信息已失效，请重新打开'])
     expect(t.backEnd.to(OWNERS)).toEqual([])
+    expect(goBack).toHaveBeenCalledTimes(1)
   })
 })

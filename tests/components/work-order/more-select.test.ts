@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import MoreSelect from '@/pages/repair-v1/repair-detail/components/more-select.vue'
 import type { MoreSelectHandle } from '@/pages/repair-v1/repair-detail/components/more-select'
-import type { WorkOrderDetail } from '@/features/work-order'
+import type { WorkOrderDetail } from '@/api/work-order'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {

@@ -279,15 +279,15 @@ describe('order processing screen', () => {
     expect(t.backEnd.feedback.busy).toBeNull()
   })
 
-  it('opens the labour-fee, charge-bill and signature screens with the task', async () => {
+  it('opens the labour-fee, charge-bill and signature screens for the order', async () => {
     orderIs({ bill: billOf(120) })
     await open()
     await tap(row('labor-fee-row'))
     await tap(row('charge-bill-row'))
     await tap(row('signature-row'))
     expect(t.backEnd.navigateTo.mock.calls.map(([url]) => url)).toEqual([
-      `/pages/repair-v1/fees-labor-costs/fees-labor-costs?id=${ID}&taskId=${TASK}&batchNo=lb-batch-1`,
-      `/pages/repair-v1/fees-charge-bill/fees-charge-bill?id=${ID}&taskId=${TASK}&chargeStatus=0`,
+      `/pages/repair-v1/fees-labor-costs/fees-labor-costs?id=${ID}`,
+      `/pages/repair-v1/fees-charge-bill/fees-charge-bill?id=${ID}&chargeStatus=0`,
       '/pages/repair-v1/signature/signature',
     ])
   })

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { router } from '@/platform/router'
+import { handOver } from '@/hand-over'
 import StaffInfo from '@/pages/repair-v1/staff-info/staff-info.vue'
 import AssociateEquipmentList from '@/pages/repair-v1/associate-equipment-list/associate-equipment-list.vue'
 import { expectRowsInOrder, openScreen, screenText, useScreenTests } from './screen-mount'
@@ -37,7 +39,7 @@ describe('colleague card', () => {
     // the recorder has no position and no phone: empty brackets, "--", and no call
     { type: '2', name: '张伟（）', rows: ['所在组织部门客服中心', '手机号--', '邮箱--'], picture: true, dialled: [], toasts: ['暂无手机号'] },
   ])('type $type shows its person and "联系TA" t.calls or says there is no number', async ({ type, name, rows, picture, dialled, toasts }) => {
-    const { wrapper } = await openScreen(StaffInfo, STAFF, { router: JSON.stringify(ORDER), type })
+    const { wrapper } = await openScreen(StaffInfo, STAFF, { record: handOver(STAFF, ORDER), type })
     expect(wrapper.get('[data-test="staff-name"]').text()).toBe(name)
     expectRowsInOrder(rows)
     expect(wrapper.find('img[src="https://cdn.example.com/zw.png"]').exists()).toBe(picture)
@@ -46,12 +48,13 @@ describe('colleague card', () => {
     expect(t.backEnd.feedback.toasts).toEqual(toasts)
   })
 
-  it('a card opened with a broken order says so and t.calls nobody', async () => {
-    const { wrapper } = await openScreen(StaffInfo, STAFF, { router: '{"id":', type: '1' })
-    expect(t.backEnd.feedback.toasts).toEqual(['同事信息有误'])
+  it('a card whose order is gone (the app was reloaded on it) says so and goes back', async () => {
+    vi.spyOn(router, 'getCurrentPages').mockReturnValue([{}, {}] as never)
+    const goBack = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+    await openScreen(StaffInfo, STAFF, { record: 'a1b2c3d4e5f6', type: '1' })
+    expect(t.backEnd.feedback.toasts).toEqual(['同事信息已失效，请重新打开'])
     expect(screenText()).toContain('手机号--')
-    tapButton('联系TA')
-    expect(t.calls).toEqual([])
+    expect(goBack).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import RepairDetail from '@/pages/repair-v1/repair-detail/repair-detail.vue'
 import { router } from '@/platform/router'
+import { takeHandedOver } from '@/hand-over'
 import { setClipboard } from '@/platform/clipboard'
 import { order as seedOrder } from '../../backend/work-order/seed'
 import type { WorkOrder } from '../../backend/work-order/model'
@@ -146,7 +147,7 @@ describe('work-order detail', () => {
     expect(url.split('?')[0]).toBe(`/pages/repair-v1/${opens}/${opens}`)
     const query = new URLSearchParams(url.split('?')[1])
     expect(query.get('type')).toBe('1')
-    expect(JSON.parse(query.get('router')!)).toMatchObject({ id: ID, repairUserName: '王丽', channelType: '2' })
+    expect(takeHandedOver('pages/repair-v1/customer-info/customer-info', query.get('record')!)).toMatchObject({ id: ID, repairUserName: '王丽', channelType: '2' })
   })
 
   it('"复制" puts the number on the clipboard; a track entry copies its inspection task only', async () => {

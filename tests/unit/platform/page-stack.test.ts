@@ -13,6 +13,7 @@ import {
   onUnload,
   parsePageUrl,
   uncheckedPageUrl,
+  usePage,
 } from '@/platform/router'
 
 const events: string[] = []
@@ -22,7 +23,8 @@ function screen(name: string) {
   return defineComponent({
     setup() {
       const count = ref(0)
-      onLoad((q) => events.push(`${name}:load ${JSON.stringify(q)}`))
+      const page = usePage()
+      onLoad(() => events.push(`${name}:load ${JSON.stringify(page?.query)}`))
       onShow(() => events.push(`${name}:show`))
       onReady(() => events.push(`${name}:ready`))
       onHide(() => events.push(`${name}:hide`))

@@ -102,7 +102,7 @@ const SAMPLES = texts(20260101, COUNT)
 // thousands of texts per case: more than a unit test's usual time on a loaded machine
 describe('any text through the app’s routing', { timeout: 30_000 }, () => {
   it('becomes a page address or the invalid-code toast when scanned', () => {
-    const pages = new Set(Object.values(SCAN_TARGETS).map((t) => '/' + t.page))
+    const pages = new Set(Object.values(SCAN_TARGETS).map((t) => t.url('x').split('?')[0]))
     for (const text of SAMPLES) {
       for (const communityId of ['p-101', 101, undefined]) {
         const action = scanCodeAction(text, communityId)

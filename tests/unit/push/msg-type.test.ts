@@ -74,7 +74,7 @@ describe('opened notification → screen', () => {
 describe('message-centre row → screen', () => {
   it('gives every id-taking type the row’s bId', () => {
     const targets = Object.entries(PUSH_MSG_TYPES)
-      .filter(([, entry]) => 'idParam' in entry)
+      .filter(([, entry]) => entry.opens === 'id')
       .map(([msgType]) => [msgType, messageRowTarget({ msgType, bId: 'b-1', extras: { repairId: 'no' } })])
     expect(Object.fromEntries(targets)).toEqual({
       '20001': { kind: 'page', url: '/pages/releasegoodsDetail/releasegoodsDetail?id=b-1' },

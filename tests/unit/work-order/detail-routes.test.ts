@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/router'
 import { ORDER_ACTION_CODES, type OrderActionCode } from '@/features/work-order/bars'
-import type { WorkOrderDetail } from '@/features/work-order/types'
+import type { WorkOrderDetail } from '@/api/work-order'
 import { actionUrl, billUrl, devicesUrl, dispatchUrl, editUrl, personUrl, reporterOpens } from '@/pages/repair-v1/repair-detail/detail-routes'
+import { takeHandedOver } from '@/hand-over'
 
 const ORDER: WorkOrderDetail = {
   id: 'r-1',
@@ -72,16 +73,26 @@ describe('where the detail screen leads', () => {
 
   it.each([
     { name: 'dispatch', url: dispatchUrl(ORDER, '1'), path: 'pages/repair-v1/repair-dispatch-list/repair-dispatch-list', query: { ...TASK, serviceTypeId: 's-3', type: '1' } },
-    { name: 'the bill', url: billUrl(ORDER, { chargeStatus: 3 }), path: 'pages/repair-v1/fees-charge-bill-show/fees-charge-bill-show', query: { id: 'r-1', taskId: 't-9', chargeStatus: '3' } },
+    // the bill screen reads the order's id alone
+    { name: 'the bill', url: billUrl(ORDER), path: 'pages/repair-v1/fees-charge-bill-show/fees-charge-bill-show', query: { id: 'r-1' } },
     { name: 'no linked devices', url: devicesUrl({}), path: 'pages/repair-v1/associate-equipment-list/associate-equipment-list', query: { list: '[]' } },
   ])('$name', ({ url, path, query }) => {
     expect(opened(url)).toEqual({ path, query })
   })
 
-  it('the linked devices and the order travel whole as JSON text', () => {
-    const devices = [{ id: 7, facilityName: '水泵&阀门?#' }]
-    expect(JSON.parse(opened(devicesUrl({ associateEquipmentDtoList: devices }))!.query.list)).toEqual(devices)
-    expect(JSON.parse(opened(personUrl(ORDER, '1'))!.query.router)).toEqual(ORDER)
+  it('the linked devices travel as JSON text with only the fields their list shows', () => {
+    const device = { id: 7, facilityName: '水泵&阀门?#', useStatus: '0', position: '泵房', facilityCode: 'SB-1', createTime: '2024-01-02' }
+    const list = [{ ...device, managerName: '王丽', managerMobile: '13900001111' }, 'not a device']
+    expect(JSON.parse(opened(devicesUrl({ associateEquipmentDtoList: list as never }))!.query.list)).toEqual([device])
+  })
+
+  it('the order goes to a person card in memory: its address holds a token and the type, no phone number', () => {
+    const o = { ...ORDER, channelType: '1', repairUserMobile: '13900001111', creatorTelephone: '13700002222' }
+    const url = personUrl(o, '1')
+    expect(url).not.toMatch(/139|137/)
+    const { path, query } = opened(url)!
+    expect(Object.keys(query).sort()).toEqual(['record', 'type'])
+    expect(takeHandedOver(path as 'pages/repair-v1/customer-info/customer-info', query.record)).toEqual(o)
   })
 
   const CUSTOMER = 'pages/repair-v1/customer-info/customer-info'

@@ -1,4 +1,4 @@
-import type { Id, WorkOrderDetail } from '@/features/work-order/types'
+import type { RepairOwner, WorkOrderDetail } from '@/api/work-order'
 import { roleInBrackets } from '@/features/work-order/codes'
 import type { Code } from '@/common/code-table'
 import { fieldText } from '@/common/field-text'
@@ -11,14 +11,6 @@ export interface CustomerCard {
   company: string
   name: string
   phone: string
-}
-
-/** One customer record of `listRepairOwner`. */
-export interface RepairOwner {
-  id?: Id
-  realName?: string
-  mobile?: string
-  enterpriseName?: string
 }
 
 /** The card of the reporter (`type` "1", and any other type) or of the recorder (`type` "2") of an order. */

@@ -1,5 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onShow, pageUrl, router, type PageUrl } from '@/platform/router'
+import { usePageParams } from '@/page-params'
+import { signedIn } from '@/signed-in'
 import { feedback } from '@/platform/feedback'
 import { dispatcherRepairFlowTask, getRepairDisposeDetail, repairFlowTaskBillDetail, type WorkOrderLabel } from '@/api/work-order'
 import { useLoad } from '@/common/use-load'
@@ -11,7 +13,7 @@ import type { EquipmentSelection, TreeDataPickerHandle } from '@/components/tree
 import type { RepairLocationHandle, RepairLocationResult } from '@/components/text-select-repair-location/types'
 import { EQUIPMENT_REPAIR_FLAG, getChargeText } from '@/features/work-order/codes'
 import { handleBody } from '@/features/work-order/operations'
-import type { Id, MediaEntry, WorkOrderBill, WorkOrderDisposal } from '@/features/work-order/types'
+import type { Id, MediaEntry, WorkOrderBill, WorkOrderDisposal } from '@/api/work-order'
 import { recordsOf } from '@/common/records'
 import { recordOf } from '@/features/work-order/detail-records'
 
@@ -40,9 +42,9 @@ export const deviceNames = (names: unknown): string[] =>
     .filter(Boolean)
 
 export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: ProcessSheets) {
-  const id = ref('')
-  const taskInfoId = ref('')
-  const repairNo = ref('')
+  const { id, taskInfoId, repairNo } = usePageParams('pages/repair-v1/order-process/order-process')
+  /** The project whose locations and devices the pickers offer. */
+  const { communityId } = signedIn()
 
   const form = ref<WorkOrderDisposal>({})
   const photos = shallowRef<MediaEntry[]>([])
@@ -50,10 +52,10 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
   const labelIds = shallowRef<Id[] | null>(null)
   const fromEvents: EventFields = {}
 
-  const saved = useLoad(async () => recordOf<WorkOrderDisposal>((await getRepairDisposeDetail(null, { taskId: taskInfoId.value })).data), {
+  const saved = useLoad(async () => recordOf((await getRepairDisposeDetail(null, { taskId: taskInfoId })).data), {
     isEmpty: () => false,
   })
-  const bill = useLoad(async () => recordOf<WorkOrderBill>((await repairFlowTaskBillDetail(null, { repairId: id.value })).data), {
+  const bill = useLoad(async () => recordOf((await repairFlowTaskBillDetail(null, { repairId: id })).data), {
     isEmpty: () => false,
   })
 
@@ -104,10 +106,7 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
     else console.warn('[order-process] signature address ignored')
   })
 
-  onLoad((query) => {
-    id.value = query.id ?? ''
-    taskInfoId.value = query.taskInfoId ?? ''
-    repairNo.value = query.repairNo ?? ''
+  onLoad(() => {
     feedback.showBusy('请稍后...')
     void loadSaved()
   })
@@ -117,20 +116,13 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
   })
 
   const open = (url: PageUrl) => void router.navigateTo(url)
-  const taskOfForm = () => fieldText(form.value.taskId) || taskInfoId.value
 
   function onLaborFee() {
-    open(pageUrl('pages/repair-v1/fees-labor-costs/fees-labor-costs', { id: id.value, taskId: taskOfForm(), batchNo: fieldText(bill.data.value?.laborBizId) }))
+    open(pageUrl('pages/repair-v1/fees-labor-costs/fees-labor-costs', { id }))
   }
 
   function onChargeBill() {
-    open(
-      pageUrl('pages/repair-v1/fees-charge-bill/fees-charge-bill', {
-        id: id.value,
-        taskId: taskOfForm(),
-        chargeStatus: fieldText(form.value.chargeStatus) || '0',
-      }),
-    )
+    open(pageUrl('pages/repair-v1/fees-charge-bill/fees-charge-bill', { id, chargeStatus: fieldText(form.value.chargeStatus) || '0' }))
   }
 
   function onSign() {
@@ -194,7 +186,7 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
 
   const send = useSubmit(
     (cache: boolean) =>
-      dispatcherRepairFlowTask(null, handleBody({ id: id.value, taskInfoId: taskInfoId.value }, { ...form.value, labelOptionIdList: labelIds.value }, photos.value, cache)),
+      dispatcherRepairFlowTask(null, handleBody({ id, taskInfoId }, { ...form.value, labelOptionIdList: labelIds.value }, photos.value, cache)),
     {
       ready: () => formReady.value,
       check: refusal,
@@ -205,6 +197,7 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
 
   return {
     repairNo,
+    communityId,
     form,
     photos,
     savedState: saved.state,

@@ -1,8 +1,10 @@
 /** Where each control of the detail screen leads, with the query its target reads. */
 import { pageUrl, type PageUrl } from '@/platform/router'
-import type { CoProcessingRecord, WorkOrderDetail, WorkOrderDisposal } from '@/features/work-order/types'
+import type { AssociatedDevice, CoProcessingRecord, WorkOrderDetail, WorkOrderDisposal } from '@/api/work-order'
+import { handOver } from '@/hand-over'
 import type { OrderActionCode } from '@/features/work-order/bars'
 import { fieldText } from '@/common/field-text'
+import { isRecord } from '@/common/records'
 
 type Order = WorkOrderDetail
 type Disposal = Pick<WorkOrderDisposal, 'chargeStatus' | 'associateEquipmentDtoList'>
@@ -70,17 +72,23 @@ export function actionUrl(code: OrderActionCode, o: Order, disposal: Disposal): 
 }
 
 /** The "收费账单" row: the bill as it stands. */
-export function billUrl(o: Order, disposal: Disposal): PageUrl {
-  return pageUrl('pages/repair-v1/fees-charge-bill-show/fees-charge-bill-show', {
-    id: fieldText(o.id),
-    taskId: fieldText(o.taskInfoId),
-    chargeStatus: chargeOf(disposal.chargeStatus),
-  })
+export function billUrl(o: Order): PageUrl {
+  return pageUrl('pages/repair-v1/fees-charge-bill-show/fees-charge-bill-show', { id: fieldText(o.id) })
 }
 
-/** The "关联设备设施" row: the handling's linked devices, carried whole. */
+/** The fields of a linked device that its list shows: whatever else the back end put on the record stays out of the address. */
+const shownDevice = ({ id, facilityName, useStatus, position, facilityCode, createTime }: AssociatedDevice): AssociatedDevice => ({
+  id,
+  facilityName,
+  useStatus,
+  position,
+  facilityCode,
+  createTime,
+})
+
+/** The "关联设备设施" row: the handling's linked devices. */
 export function devicesUrl(disposal: Disposal): PageUrl {
-  const list = Array.isArray(disposal.associateEquipmentDtoList) ? disposal.associateEquipmentDtoList : []
+  const list = Array.isArray(disposal.associateEquipmentDtoList) ? disposal.associateEquipmentDtoList.filter(isRecord).map(shownDevice) : []
   return pageUrl('pages/repair-v1/associate-equipment-list/associate-equipment-list', { list: JSON.stringify(list) })
 }
 
@@ -101,6 +109,7 @@ export function reporterOpens(o: Order): boolean {
 export function personUrl(o: Order, type: '1' | '2'): PageUrl {
   const channel = fieldText(o.channelType)
   const customer = type === '1' ? channel === '1' || channel === '2' : channel === '1'
-  const query = { router: JSON.stringify(o), type }
-  return customer ? pageUrl('pages/repair-v1/customer-info/customer-info', query) : pageUrl('pages/repair-v1/staff-info/staff-info', query)
+  // the order carries the people's phone numbers: it goes over in memory, never in the address
+  const page = customer ? 'pages/repair-v1/customer-info/customer-info' : 'pages/repair-v1/staff-info/staff-info'
+  return pageUrl(page, { record: handOver(page, o), type })
 }

@@ -1,5 +1,7 @@
-import { computed, ref, type Ref } from 'vue'
-import { onLoad, onShow, router, type PageUrl } from '@/platform/router'
+import { computed, type Ref } from 'vue'
+import { onShow, router, type PageUrl } from '@/platform/router'
+import { usePageParams } from '@/page-params'
+import { signedIn } from '@/signed-in'
 import { feedback } from '@/platform/feedback'
 import { clipboard } from '@/platform/clipboard'
 import {
@@ -13,18 +15,10 @@ import {
 } from '@/api/work-order'
 import { useLoad, type Load } from '@/common/use-load'
 import { useSubmit } from '@/common/use-submit'
-import { trivoqContext } from '@/trivoq-context'
 import type { PopupTextareaHandle } from '@/components/pickers/types'
 import { detailBars, type DetailAction, type OrderActionCode } from '@/features/work-order/bars'
 import { grabBody } from '@/features/work-order/operations'
-import type {
-  CoProcessingRecord,
-  WorkOrderAppraisal,
-  WorkOrderBill,
-  WorkOrderDetail,
-  WorkOrderDisposal,
-  WorkOrderTrackEntry,
-} from '@/features/work-order/types'
+import type { WorkOrderDetail, WorkOrderTrackEntry } from '@/api/work-order'
 import type { MoreSelectHandle } from './components/more-select'
 import { actionUrl, dispatchUrl, editUrl } from './detail-routes'
 import { recordsOf } from '@/common/records'
@@ -49,22 +43,22 @@ function usePart<T>(what: string, fetch: () => Promise<T>): Load<T> & { refresh(
 }
 
 export function useRepairDetail({ textSheet, moreSheet }: DetailSheets) {
-  const id = ref('')
-  const userId = ref('')
+  const { id } = usePageParams('pages/repair-v1/repair-detail/repair-detail')
+  const { userId } = signedIn()
 
   // a later showing whose load failed keeps the order shown before; a first one shows the failure
-  const order = useLoad(async () => recordOf<WorkOrderDetail>((await detailRepairFlowTask(null, { id: id.value })).data), {
+  const order = useLoad(async () => recordOf((await detailRepairFlowTask(null, { id })).data), {
     isEmpty: (o) => !hasId(o),
     keepShown: true,
   })
-  const track = usePart('track', async () => recordsOf<WorkOrderTrackEntry>((await detailRepairApproveHistory(null, { repairFlowTaskId: id.value })).data))
-  const disposal = usePart('handling', async () => recordOf<WorkOrderDisposal>((await detailRepairDispose(null, { repairFlowTaskId: id.value })).data))
-  const bill = usePart('bill', async () => recordOf<WorkOrderBill>((await repairFlowTaskBillDetail(null, { repairId: id.value })).data))
-  const appraisal = usePart('evaluation', async () => recordOf<WorkOrderAppraisal>((await detailRepairRevaluation(null, { repairFlowTaskId: id.value })).data))
-  const coProcessing = usePart('co-processing', async () => recordsOf<CoProcessingRecord>((await synergyList(null, { repairId: id.value })).data))
+  const track = usePart('track', async () => recordsOf((await detailRepairApproveHistory(null, { repairFlowTaskId: id })).data))
+  const disposal = usePart('handling', async () => recordOf((await detailRepairDispose(null, { repairFlowTaskId: id })).data))
+  const bill = usePart('bill', async () => recordOf((await repairFlowTaskBillDetail(null, { repairId: id })).data))
+  const appraisal = usePart('evaluation', async () => recordOf((await detailRepairRevaluation(null, { repairFlowTaskId: id })).data))
+  const coProcessing = usePart('co-processing', async () => recordsOf((await synergyList(null, { repairId: id })).data))
 
   const detail = computed<WorkOrderDetail>(() => order.data.value ?? {})
-  const bars = computed(() => (order.state.value === 'ready' ? detailBars(detail.value, userId.value) : []))
+  const bars = computed(() => (order.state.value === 'ready' ? detailBars(detail.value, userId) : []))
 
   async function loadOrder() {
     await order.reload()
@@ -76,10 +70,6 @@ export function useRepairDetail({ textSheet, moreSheet }: DetailSheets) {
     for (const part of [track, disposal, bill, appraisal, coProcessing]) part.refresh()
   }
 
-  onLoad((query) => {
-    id.value = query.id ?? ''
-    userId.value = fieldText(trivoqContext.getUserInfo().userId)
-  })
   // every return from an action screen shows what the back end made of it
   onShow(loadAll)
 
@@ -94,7 +84,7 @@ export function useRepairDetail({ textSheet, moreSheet }: DetailSheets) {
   const accept = useSubmit(
     (opinion: string) => {
       const o = detail.value
-      return grabbingRepairFlowTask(null, grabBody({ id: fieldText(o.id), taskInfoId: fieldText(o.taskInfoId) }, userId.value, opinion))
+      return grabbingRepairFlowTask(null, grabBody({ id: fieldText(o.id), taskInfoId: fieldText(o.taskInfoId) }, userId, opinion))
     },
     { success: '接单成功', then: { back: 1, after: 1000 } },
   )

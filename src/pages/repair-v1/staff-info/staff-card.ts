@@ -1,4 +1,4 @@
-import type { WorkOrderDetail } from '@/features/work-order/types'
+import type { WorkOrderDetail } from '@/api/work-order'
 import { fieldText } from '@/common/field-text'
 
 /** What the colleague card shows of one staff member. */

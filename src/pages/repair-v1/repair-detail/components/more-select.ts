@@ -1,4 +1,4 @@
-import type { WorkOrderDetail } from '@/features/work-order/types'
+import type { WorkOrderDetail } from '@/api/work-order'
 import type { MoreActionCode } from '@/features/work-order/bars'
 
 export interface MoreSelectOpenOptions {

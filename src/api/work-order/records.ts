@@ -1,15 +1,14 @@
 /**
- * The records of a work order as the back end gives them. Every field may be
- * missing from an answer: a missing field reads like an empty one.
+ * The records of a work order as the back end gives them, which the calls of
+ * this module return. Every field may be missing from an answer: a missing
+ * field reads like an empty one.
  */
-import type { Id } from '@/api/types'
-import type { MediaEntry } from '@/components/media-picker/media-entry'
-import type { WorkOrderLabel } from '@/api/work-order/types'
-import type { Code } from '@/common/code-table'
+import type { Id } from '../types'
+import type { MediaEntry } from '../dravonel/types'
 
-export type { Id } from '@/api/types'
-export type { WorkOrderLabel } from '@/api/work-order/types'
-export type { MediaEntry } from '@/components/media-picker/media-entry'
+export type { MediaEntry }
+import type { Code } from '@/common/code-table'
+import type { WorkOrderLabel } from './types'
 
 /** The four fields that list user ids, each deciding who is offered which action. */
 export interface OrderGates {
@@ -191,4 +190,28 @@ export interface SuspensionDetail {
   description?: string
   /** The expected end: a date-time text, or epoch milliseconds as a number. */
   timeout?: string | number | null
+}
+
+/** A row of the to-do list: a work order, a requisition audit or an inspection task. */
+export interface TodoItem {
+  id?: string | number
+  business?: string
+  resOrderType?: unknown
+  taskId?: unknown
+  category?: string
+  title?: string
+  status?: string
+  description?: string
+  applicantName?: string
+  applicationTime?: string
+  [key: string]: unknown
+}
+
+/** A customer record of `listRepairOwner`. */
+export interface RepairOwner {
+  id?: Id
+  realName?: string
+  mobile?: string
+  enterpriseName?: string
+  staffType?: Code
 }

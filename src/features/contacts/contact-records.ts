@@ -1,0 +1,17 @@
+import type { ContactStaff } from '@/api/contacts'
+
+export interface PathSegment {
+  name: string
+  /** From 0, the top of the directory. */
+  position: number
+  last: boolean
+}
+
+/** The pieces of a "/"-separated path, empty pieces dropped. */
+export function pathSegments(orgInfo: string): PathSegment[] {
+  const names = orgInfo.split('/').filter((name) => name !== '')
+  return names.map((name, position) => ({ name, position, last: position === names.length - 1 }))
+}
+
+/** The name a staff row shows in the list. */
+export const listName = (staff: ContactStaff): string => staff.nickname || staff.userName || ''
