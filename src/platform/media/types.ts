@@ -18,6 +18,16 @@ export interface ChooseVideoOptions {
   compressed?: boolean
 }
 
+/** A picked picture: a local file, and where it came from. */
+export interface PickedImage extends LocalFile {
+  /**
+   * "camera" only for a photo the camera has just taken for this pick; a
+   * picture the user may have chosen from storage (a chooser that offers
+   * both) is "album".
+   */
+  source: MediaSource
+}
+
 /** A picked video: a local file, and where it came from (a recording has no size limit). */
 export interface PickedVideo extends LocalFile {
   source: MediaSource
@@ -29,7 +39,7 @@ export interface PickedVideo extends LocalFile {
  * A cancelled pick resolves with null; a pick the platform cannot make rejects.
  */
 export interface MediaPicker {
-  chooseImage(options: ChooseImageOptions): Promise<LocalFile[] | null>
+  chooseImage(options: ChooseImageOptions): Promise<PickedImage[] | null>
   chooseVideo(options: ChooseVideoOptions): Promise<PickedVideo | null>
   /** Asks for a runtime permission where the platform has them; resolves whether it was granted. */
   requestPermission(name: string): Promise<boolean>

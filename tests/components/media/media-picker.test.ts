@@ -5,7 +5,7 @@ import FilePicker from '@/components/file-picker/file-picker.vue'
 import type { MediaEntry } from '@/components/media-picker/media-entry'
 import { stored } from '@/common/stored-values'
 import type { LocalFile } from '@/platform/files'
-import { fakeStamper, settle, useFakeImages, useFakePosition, useFakeViewer, useMediaTestBed } from './media-fakes'
+import { fakeStamper, fromCamera, settle, useFakeImages, useFakePosition, useFakeViewer, useMediaTestBed } from './media-fakes'
 
 const bed = useMediaTestBed()
 beforeEach(() => void useFakePosition())
@@ -58,7 +58,7 @@ describe('media-picker', () => {
   it('a single camera photo gets the watermark, and its entry is an image', async () => {
     useFakeImages(bed.files.service)
     const { w, changes, stamper } = mounted(MediaPicker)
-    bed.picks.images.push([bed.files.save('IMG_9.jpg')])
+    bed.picks.images.push([fromCamera(bed.files.save('IMG_9.jpg'))])
     await choose(w, 0)
     expect(stamper.jobs).toHaveLength(1)
     expect(changes.at(-1)).toEqual([expect.objectContaining({ type: 'image', name: expect.stringMatching(/^watermark_/) })])
