@@ -182,7 +182,7 @@ describe('media picker against the stand-in', () => {
     }
   })
 
-  it('an album video of 52428800 bytes is uploaded; one byte more is refused', async () => {
+  it('an album video of 52428800 bytes is uploaded; one byte more is refused, through "视频录制" too', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'qv-video-'))
     try {
       const exact = join(dir, 'exact.mp4')
@@ -193,6 +193,11 @@ describe('media picker against the stand-in', () => {
 
       await pickInMediaPicker(page, '从相册选择视频', over)
       expect(await toastText(page)).toBe('视频大小不能超过50M')
+      expect(h.standIn.requestsTo('dravonel.upload-policy')).toEqual([])
+
+      // "视频录制" here opens the browser's file chooser, which can hand back any file
+      await pickInMediaPicker(page, '视频录制', over)
+      await expect.poll(() => toastText(page)).toBe('视频大小不能超过50M')
       expect(h.standIn.requestsTo('dravonel.upload-policy')).toEqual([])
 
       await pickInMediaPicker(page, '从相册选择视频', exact)

@@ -28,9 +28,14 @@ export interface PickedImage extends LocalFile {
   source: MediaSource
 }
 
-/** A picked video: a local file, and where it came from (a recording has no size limit). */
+/** A picked video: a local file, and whether the platform recorded it itself. */
 export interface PickedVideo extends LocalFile {
-  source: MediaSource
+  /**
+   * True only where the platform made the recording itself (and so held it to
+   * `maxDuration`); such a recording has no size limit. A file the user may
+   * have chosen instead is not recorded, even when the camera was asked for.
+   */
+  recorded: boolean
 }
 
 /**

@@ -81,11 +81,10 @@ export function createWebMedia({
     },
 
     async chooseVideo({ sourceType }: ChooseVideoOptions): Promise<PickedVideo | null> {
-      const capture = cameraOnly(sourceType)
-      const picked = await pickWithInput(doc, { accept: 'video/*', multiple: false, capture })
+      const picked = await pickWithInput(doc, { accept: 'video/*', multiple: false, capture: cameraOnly(sourceType) })
       if (!picked) return null
-      // A browser cannot tell a recording from a chosen file; the camera-only pick is the recording.
-      return { ...keep(picked[0]), source: capture ? 'camera' : 'album' }
+      // A browser cannot tell a recording from a chosen file, nor hold a recording to its length.
+      return { ...keep(picked[0]), recorded: false }
     },
 
     // A browser asks for its permissions when a facility is first used.

@@ -21,7 +21,7 @@ function mounted<C extends typeof MediaPicker | typeof FilePicker>(component: C,
   return { w, changes, stamper }
 }
 
-const video = (size: number, source: 'camera' | 'album', name = 'clip.mp4') => ({ ...bed.files.save(name, 0, 'video/mp4'), size, source })
+const video = (size: number, recorded: boolean, name = 'clip.mp4') => ({ ...bed.files.save(name, 0, 'video/mp4'), size, recorded })
 
 describe('media-picker', () => {
   async function choose(w: ReturnType<typeof mounted>['w'], entry: number | null) {
@@ -65,12 +65,13 @@ describe('media-picker', () => {
   })
 
   it.each([
-    { case: 'an album video of exactly 50 MiB', size: 52428800, source: 'album' as const, uploaded: true },
-    { case: 'an album video one byte over', size: 52428801, source: 'album' as const, uploaded: false },
-    { case: 'a recording of any size', size: 90000000, source: 'camera' as const, uploaded: true },
-  ])('$case', async ({ size, source, uploaded }) => {
+    { case: 'an album video of exactly 50 MiB', size: 52428800, source: 'album' as const, recorded: false, uploaded: true },
+    { case: 'an album video one byte over', size: 52428801, source: 'album' as const, recorded: false, uploaded: false },
+    { case: '"视频录制" answered with a file the platform did not record itself, one byte over', size: 52428801, source: 'camera' as const, recorded: false, uploaded: false },
+    { case: 'a recording the platform made itself, of any size', size: 90000000, source: 'camera' as const, recorded: true, uploaded: true },
+  ])('$case', async ({ size, source, recorded, uploaded }) => {
     const { w, changes } = mounted(MediaPicker)
-    bed.picks.videos.push(video(size, source))
+    bed.picks.videos.push(video(size, recorded))
     await choose(w, source === 'camera' ? 2 : 3)
     expect(bed.picks.asked.videos).toEqual([{ sourceType: [source], maxDuration: 20, compressed: false }])
     if (uploaded) {

@@ -49,20 +49,21 @@ describe('the browser camera and album', () => {
     expect(document.querySelector('input[type=file]')).toBeNull()
   })
 
-  it('a dismissed chooser is a cancelled pick; a recorded video is told from a chosen one', async () => {
+  it('a dismissed chooser is a cancelled pick; a video from the file input is never taken for its own recording', async () => {
     const files = filesFor()
     let input = answerInput('cancel')
     expect(await createWebMedia({ files }).chooseImage({ count: 1 })).toBeNull()
     input.done()
 
+    // even with capture asked for, the browser may have shown its chooser, and nothing held the recording to its limit
     input = answerInput([new File([new Uint8Array(7)], 'v.mp4', { type: 'video/mp4' })])
     const recorded = await createWebMedia({ files }).chooseVideo({ sourceType: ['camera'] })
     input.done()
-    expect(recorded).toMatchObject({ name: 'v.mp4', size: 7, source: 'camera' })
-    expect(input.seen[0].accept).toBe('video/*')
+    expect(recorded).toMatchObject({ name: 'v.mp4', size: 7, recorded: false })
+    expect({ accept: input.seen[0].accept, capture: input.seen[0].getAttribute('capture') }).toEqual({ accept: 'video/*', capture: 'environment' })
 
     input = answerInput([new File([new Uint8Array(3)], 'w.mp4')])
-    expect(await createWebMedia({ files }).chooseVideo({ sourceType: ['album'] })).toMatchObject({ source: 'album' })
+    expect(await createWebMedia({ files }).chooseVideo({ sourceType: ['album'] })).toMatchObject({ recorded: false })
     input.done()
   })
 })
