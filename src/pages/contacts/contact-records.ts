@@ -1,5 +1,6 @@
 import type { Id } from '@/api/types'
 import { isRecord, jsonParam } from '@/common/records'
+import { fieldText } from '@/common/field-text'
 
 /** An organisation row of the contacts answer. */
 export interface ContactOrg {
@@ -34,8 +35,11 @@ export function pathSegments(orgInfo: string): PathSegment[] {
   return names.map((name, position) => ({ name, position, last: position === names.length - 1 }))
 }
 
+/** The name an organisation row shows; the answer's names may come as numbers, or as anything else. */
+export const orgTitle = (org: ContactOrg): string => fieldText(org.orgName)
+
 /** The name a staff row shows in the list. */
-export const listName = (staff: ContactStaff): string => staff.nickname || staff.userName || ''
+export const listName = (staff: ContactStaff): string => fieldText(staff.nickname) || fieldText(staff.userName)
 
 /** The staff record the contact screen was opened with; an unreadable one reads as an empty record. */
 export function readStaffParam(text: string | undefined): ContactStaff {

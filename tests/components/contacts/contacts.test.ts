@@ -61,6 +61,18 @@ describe('contacts', () => {
     expect(texts(sub, 'org-row').map((t) => t.slice(1))).toEqual(['维修一组', '维修二组'])
   })
 
+  it('names that come as numbers or records show as text, and both lists stay', async () => {
+    backEnd.standIn.faults.answer(CONTACTS, {
+      code: 0,
+      orgInfo: 'Quorvel物业',
+      orgList: [{ orgId: 'd-9', orgName: 2024 }, { orgId: 'd-8', orgName: { text: '工程部' } }],
+      staffList: [{ userId: 1, nickname: 8001 }, { userId: 2, nickname: null, userName: '陈静' }],
+    })
+    const w = await buildTab()
+    expect(texts(w, 'org-row')).toEqual(['22024', ''])
+    expect(texts(w, 'staff-row')).toEqual(['8001', '陈静'])
+  })
+
   it.each([
     { name: 'the first segment, two screens up', stack: 3, tap: 0, back: 2 },
     { name: 'the middle segment', stack: 3, tap: 1, back: 1 },
