@@ -163,6 +163,16 @@ describe('contact screen', () => {
     expect(calls).toEqual(['13987654321'])
   })
 
+  it('a number with an extension: the extension is shown, and only the main number is called once that is confirmed', async () => {
+    const calls: string[] = []
+    setPhone({ call: (n) => void calls.push(n) })
+    const w = build(JSON.stringify({ name: '前台', tel: '0571-88886666转8001' }))
+    await w.findAll('button').find((b) => b.text() === '联系TA')!.trigger('click')
+    await flushPromises()
+    expect(backEnd.feedback.dialogs.map((d) => d.content)).toEqual(['接通后请拨分机号 8001'])
+    expect(calls).toEqual(['0571-88886666'])
+  })
+
   it.each([
     { name: 'a colleague without a phone', param: JSON.stringify({ name: '刘洋', orgName: '维修一组', tel: '' }) },
     { name: 'an unreadable record', param: '{"name":' },
