@@ -10,6 +10,7 @@ import { deepCopy } from '@/common/util'
 import { feedback } from '@/platform/feedback'
 import { rowsOf } from '../section-bar/rows-of'
 import type { OrgTreeNode, StaffInfo, StaffPickerRow } from './types'
+import { fieldText } from '@/common/field-text'
 
 /** An organisation's staff come in one page. */
 const STAFF_ROWS = 1000
@@ -29,7 +30,7 @@ function levelCopy(rows: StaffPickerRow[]): StaffPickerRow[] {
 /** The top level of the tree from a `listOrgTree` answer; a refusal throws, an answer without a list gives none. */
 async function fetchTree(): Promise<OrgTreeNode[]> {
   const answer = await listOrgTree<{ children?: unknown }>(null, { communityId: getCurrentCommunity().communityId })
-  if (String(answer.code) !== '0') throw new RequestError(messageFirst(answer, TREE_FAILED), { response: answer })
+  if (fieldText(answer.code) !== '0') throw new RequestError(messageFirst(answer, TREE_FAILED), { response: answer })
   return rowsOf(answer.data?.children as OrgTreeNode[] | undefined)
 }
 
