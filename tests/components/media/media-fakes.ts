@@ -165,6 +165,8 @@ export function useUploadStandIn() {
   const answers: UploadAnswer[] = []
   const downloads = new Map<string, DownloadResult | Error>()
   const downloadCalls: { url: string; header?: Record<string, string> }[] = []
+  /** The size limit each download was given. */
+  const downloadLimits: (number | undefined)[] = []
   setTransport({
     request: (req, onTask) => transport.request(req, onTask),
     upload: async (req) => {
@@ -173,8 +175,9 @@ export function useUploadStandIn() {
       if (answer === 'dropped') throw new Error('connection reset')
       return { statusCode: answer === 'stored' ? 204 : 403, data: '' }
     },
-    download: async (url, header) => {
+    download: async (url, header, options) => {
       downloadCalls.push({ url, header })
+      downloadLimits.push(options?.maxBytes)
       const found = downloads.get(url)
       if (!found || found instanceof Error) throw found ?? new Error('not served')
       return found
@@ -183,7 +186,7 @@ export function useUploadStandIn() {
   signInToStandIn(standIn)
   /** The names each upload asked its policy for, in order. */
   const askedNames = () => standIn.requestsTo('system/file/token/infoAliyun').map((r) => r.query.filename)
-  return { standIn, posts, answers, downloads, downloadCalls, askedNames }
+  return { standIn, posts, answers, downloads, downloadCalls, downloadLimits, askedNames }
 }
 
 /**
