@@ -1,14 +1,7 @@
-import { feedback } from '@/platform/feedback'
 import { files } from '@/platform/files'
+import { media } from '@/platform/media'
 import { translateApp } from '@/common/compress'
-
-/**
- * One picture from the camera or the album, as a local file of the files
- * facility. Kept apart from the profile screen so that it can move onto the
- * shared picture picker once that exists.
- */
-
-export type PictureSource = 'camera' | 'album'
+import { askAlbumPermission, picked } from '@/components/image-picker1/use-photo-pick'
 
 /** A picked picture: the saver's hold is the caller's, who releases it when done with it. */
 export interface PickedPicture {
@@ -16,33 +9,7 @@ export interface PickedPicture {
   name: string
 }
 
-const SOURCES: readonly { source: PictureSource; title: string }[] = [
-  { source: 'camera', title: '拍照' },
-  { source: 'album', title: '从相册选择图片' },
-]
-
-/** Asks the browser for one picture file; null when the user closes the chooser. */
-export function chooseWithFileInput(source: PictureSource, doc: Document = document): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = doc.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    if (source === 'camera') input.setAttribute('capture', 'environment')
-    input.hidden = true
-    input.dataset.test = 'picture-input'
-    const done = (file: File | null) => {
-      input.remove()
-      resolve(file)
-    }
-    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true })
-    input.addEventListener('cancel', () => done(null), { once: true })
-    doc.body.append(input)
-    input.click()
-  })
-}
-
 export interface PickPictureDeps {
-  choose?: (source: PictureSource) => Promise<Blob | null>
   /** Re-encodes a local picture and gives the new file's path. */
   compress?: (path: string) => Promise<string>
 }
@@ -62,17 +29,15 @@ async function compressedCopy(picked: PickedPicture, compress: (path: string) =>
   return { path, name: files.info(path)?.name ?? picked.name }
 }
 
-/** The action sheet, then the chosen source; null when either is closed without a pick. */
-export async function pickPicture({
-  choose = chooseWithFileInput,
-  compress = (path) => translateApp(path, PICKER_QUALITY),
-}: PickPictureDeps = {}): Promise<PickedPicture | null> {
-  const index = await feedback.actionSheet({ itemList: SOURCES.map((s) => s.title) })
-  const chosen = index === null ? undefined : SOURCES[index]
-  if (!chosen) return null
-  const blob = await choose(chosen.source)
-  if (!blob) return null
-  const name = blob instanceof File && blob.name ? blob.name : 'picture.jpg'
-  const { path } = files.save(blob, name)
-  return compressedCopy({ path, name }, compress)
+/**
+ * One picture from the platform's picker (camera or album, its own choice),
+ * compressed; null when the pick is closed or fails.
+ */
+export async function pickPicture({ compress = (path) => translateApp(path, PICKER_QUALITY) }: PickPictureDeps = {}): Promise<PickedPicture | null> {
+  askAlbumPermission()
+  const chosen = await picked(media.chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['camera', 'album'] }))
+  const [picture, ...extra] = chosen ?? []
+  extra.forEach((f) => files.release(f.path))
+  if (!picture) return null
+  return compressedCopy({ path: picture.path, name: picture.name }, compress)
 }

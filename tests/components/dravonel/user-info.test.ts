@@ -5,7 +5,9 @@ import { feedback } from '@/platform/feedback'
 import { transport } from '@/platform/http'
 import { files } from '@/platform/files'
 import { ImageError, setImageService } from '@/platform/image'
+import { setSystemInfo } from '@/platform/system'
 import { pageOf, useShellStandIn } from '../shell/shell-back-end'
+import { useFakeMedia } from '../media/media-fakes'
 
 const GET = 'dravonel.self-centre-get'
 const EDIT = 'dravonel.self-centre-edit'
@@ -18,9 +20,11 @@ afterEach(() => {
   setImageService(undefined)
   document.body.innerHTML = ''
 })
+let picks: ReturnType<typeof useFakeMedia>
 beforeEach(() => {
   backEnd = useShellStandIn()
   compressing(true)
+  picks = useFakeMedia()
 })
 
 /** Pictures re-encode into a new local file named as the compression names it, or fail to decode. */
@@ -42,14 +46,8 @@ async function build() {
   return w
 }
 
-/** The browser's file chooser answers with this file (or is closed when none). */
-function chooserGives(file: File | null) {
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-    if (!file) return void this.dispatchEvent(new Event('cancel'))
-    Object.defineProperty(this, 'files', { value: [file] })
-    this.dispatchEvent(new Event('change'))
-  })
-}
+/** A picture as the platform's picker hands it over. */
+const picture = (name: string, type = 'image/jpeg') => files.save(new File(['bytes of ' + name], name, { type }), name)
 
 const profile = () => backEnd.standIn.features.dravonel.profile('1001')!
 const nameField = () => document.querySelector<HTMLInputElement>('input:not([type="file"])')!
@@ -105,14 +103,29 @@ describe('profile screen', () => {
     expect(w.find('[data-test="name-row"]').text()).toContain('张明')
   })
 
-  it('a picture from the album is uploaded and written as headPhoto', async () => {
-    vi.spyOn(feedback, 'actionSheet').mockResolvedValue(1)
-    chooserGives(new File(['jpeg'], 'me.jpg', { type: 'image/jpeg' }))
+  it('the picture row opens the platform\'s picker for one compressed picture from the camera or the album, after the album permission on Android', async () => {
+    setSystemInfo({ platform: 'android' })
+    const sheet = vi.spyOn(feedback, 'actionSheet')
+    const w = await build()
+    await w.find('[data-test="picture-row"]').trigger('click')
+    await flushPromises()
+    expect(picks.asked).toEqual({
+      images: [{ count: 1, sizeType: ['compressed'], sourceType: ['camera', 'album'] }],
+      videos: [],
+      permissions: ['android.permission.READ_EXTERNAL_STORAGE'],
+    })
+    // neither a sheet nor a file input of the screen's own
+    expect(sheet).not.toHaveBeenCalled()
+    expect(document.querySelector('input[type="file"]')).toBeNull()
+    expect(backEnd.to(EDIT)).toHaveLength(0)
+  })
+
+  it('a picked picture goes up as its compressed copy, under that copy\'s name, and is written as headPhoto', async () => {
+    picks.images.push([picture('me.jpg')])
     const stored = vi.spyOn(transport, 'upload').mockResolvedValue({ statusCode: 204, data: '' })
     const w = await build()
     await w.find('[data-test="picture-row"]').trigger('click')
     await flushPromises()
-    // the compressed copy goes up, under its own name
     expect(stored.mock.calls[0][0]).toMatchObject({ fileName: 'me_yasuo.jpg', name: 'file' })
     const [edit] = backEnd.to(EDIT)
     expect(String(edit.body.headPhoto)).toMatch(/^https:\/\/standin\.invalid\/oss\/public\/public\/\d{8}\/.+\.jpg$/)
@@ -121,8 +134,7 @@ describe('profile screen', () => {
 
   it('a picture that cannot be compressed goes up as it was picked', async () => {
     compressing(false)
-    vi.spyOn(feedback, 'actionSheet').mockResolvedValue(1)
-    chooserGives(new File(['png'], 'me.png', { type: 'image/png' }))
+    picks.images.push([picture('me.png', 'image/png')])
     const stored = vi.spyOn(transport, 'upload').mockResolvedValue({ statusCode: 204, data: '' })
     const w = await build()
     await w.find('[data-test="picture-row"]').trigger('click')
@@ -132,8 +144,7 @@ describe('profile screen', () => {
   })
 
   it('a failed upload shows "上传图片失败" and writes nothing', async () => {
-    vi.spyOn(feedback, 'actionSheet').mockResolvedValue(0)
-    chooserGives(new File(['jpeg'], 'cam.jpg', { type: 'image/jpeg' }))
+    picks.images.push([picture('cam.jpg')])
     const w = await build()
     await w.find('[data-test="picture-row"]').trigger('click')
     await flushPromises()
@@ -142,29 +153,14 @@ describe('profile screen', () => {
   })
 
   it.each([
-    { name: 'the action sheet', sheet: null, file: null },
-    { name: 'the file chooser', sheet: 1, file: null },
-  ])('closing $name does nothing', async ({ sheet, file }) => {
-    vi.spyOn(feedback, 'actionSheet').mockResolvedValue(sheet)
-    chooserGives(file)
+    { case: 'a closed picker does nothing', answer: null, toasts: [] },
+    { case: 'a picker the platform cannot open says so', answer: new Error('相机不可用'), toasts: ['相机不可用'] },
+  ])('$case', async ({ answer, toasts }) => {
+    picks.images.push(answer)
     const w = await build()
     await w.find('[data-test="picture-row"]').trigger('click')
     await flushPromises()
-    expect(backEnd.feedback.toasts).toEqual([])
+    expect(backEnd.feedback.toasts).toEqual(toasts)
     expect(backEnd.to(EDIT)).toHaveLength(0)
-  })
-
-  it('the camera asks the chooser for a capture', async () => {
-    vi.spyOn(feedback, 'actionSheet').mockResolvedValue(0)
-    const seen: { accept: string; capture: string | null }[] = []
-    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-      seen.push({ accept: this.accept, capture: this.getAttribute('capture') })
-      this.dispatchEvent(new Event('cancel'))
-    })
-    const w = await build()
-    await w.find('[data-test="picture-row"]').trigger('click')
-    await flushPromises()
-    expect(seen).toEqual([{ accept: 'image/*', capture: 'environment' }])
-    expect(document.querySelector('[data-test="picture-input"]')).toBeNull()
   })
 })
