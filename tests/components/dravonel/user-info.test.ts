@@ -143,6 +143,23 @@ describe('profile screen', () => {
     expect(backEnd.to(EDIT)).toHaveLength(1)
   })
 
+  it.each([
+    { case: 'a document', file: () => picture('合同.pdf', 'application/pdf') },
+    { case: 'a file of no type whose name is no picture\'s', file: () => picture('notes', '') },
+  ])('$case is refused as a profile picture: nothing is compressed, uploaded or written', async ({ file }) => {
+    const compress = vi.fn()
+    setImageService({ getFileInfo: compress, getImageInfo: compress, compressImage: compress })
+    const chosen = file()
+    picks.images.push([chosen])
+    const stored = vi.spyOn(transport, 'upload')
+    const w = await build()
+    await w.find('[data-test="picture-row"]').trigger('click')
+    await flushPromises()
+    expect(backEnd.feedback.toasts).toEqual(['请选择图片文件'])
+    expect({ compressed: compress.mock.calls.length, uploads: stored.mock.calls.length, writes: backEnd.to(EDIT).length }).toEqual({ compressed: 0, uploads: 0, writes: 0 })
+    expect(files.info(chosen.path)).toBeNull()
+  })
+
   it('a failed upload shows "上传图片失败" and writes nothing', async () => {
     picks.images.push([picture('cam.jpg')])
     const w = await build()
