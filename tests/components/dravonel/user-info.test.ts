@@ -27,13 +27,13 @@ beforeEach(() => {
   picks = useFakeMedia()
 })
 
-/** Pictures re-encode into a new local file named as the compression names it, or fail to decode. */
-function compressing(works: boolean) {
+/** Pictures re-encode into a new local file named as the compression names it, or fail as given. */
+function compressing(works: true | Error) {
   setImageService({
     getFileInfo: async (path) => ({ path, name: files.info(path)?.name ?? 'x', size: files.info(path)?.size ?? 0 }),
     getImageInfo: async (path) => ({ path, width: 1, height: 1 }),
     async compressImage({ src, name }) {
-      if (!works) throw new ImageError('decode', 'cannot decode')
+      if (works !== true) throw works
       const out = files.save(new Blob(['smaller ', await files.read(src)], { type: 'image/jpeg' }), name)
       return { tempFilePath: out.path, width: 1, height: 1, size: out.size }
     },
@@ -132,15 +132,22 @@ describe('profile screen', () => {
     expect(w.find('[data-test="profile-picture"]').attributes('src')).toBe(edit.body.headPhoto)
   })
 
-  it('a picture that cannot be compressed goes up as it was picked', async () => {
-    compressing(false)
-    picks.images.push([picture('me.png', 'image/png')])
-    const stored = vi.spyOn(transport, 'upload').mockResolvedValue({ statusCode: 204, data: '' })
+  it.each([
+    { case: 'cannot be decoded', failure: new ImageError('decode', '无法读取图片'), toast: '无法读取图片' },
+    { case: 'is too large to decode', failure: new ImageError('too-large', '图片过大'), toast: '图片过大' },
+    { case: 'fails for a reason of its own', failure: new Error(''), toast: '图片处理失败' },
+  ])('a picture that $case is not sent at all, rather than as it was picked: "$toast"', async ({ failure, toast }) => {
+    compressing(failure)
+    const chosen = picture('me.png', 'image/png')
+    picks.images.push([chosen])
+    const stored = vi.spyOn(transport, 'upload')
     const w = await build()
     await w.find('[data-test="picture-row"]').trigger('click')
     await flushPromises()
-    expect(stored.mock.calls[0][0]).toMatchObject({ fileName: 'me.png' })
-    expect(backEnd.to(EDIT)).toHaveLength(1)
+    expect(backEnd.feedback.toasts).toEqual([toast])
+    expect(stored).not.toHaveBeenCalled()
+    expect(backEnd.to(EDIT)).toHaveLength(0)
+    expect(files.info(chosen.path)).toBeNull()
   })
 
   it.each([
