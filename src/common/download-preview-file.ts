@@ -1,10 +1,13 @@
-import { transport } from '@/platform/http'
+import { TransferError, transport } from '@/platform/http'
 import { feedback } from '@/platform/feedback'
 import { files } from '@/platform/files'
 import { viewer } from '@/platform/viewer'
 import { isWebAddress } from './web-address'
 
 const DOWNLOAD_FAILED = '附件下载失败，请稍后再试~'
+const TOO_LARGE = '附件大小不能超过200M'
+/** Read into memory whole before it is shown, so no larger attachment is downloaded. */
+const MAX_DOWNLOAD_BYTES = 200 * 1048576
 const PREVIEW_FAILED = '预览该附件失败，请稍后再试~'
 /** Lower case only, as the phones' own viewers decide. */
 const PICTURE_END = /\.(png|jpg|gif|jpeg|webp)$/
@@ -21,10 +24,10 @@ export async function downloadPreviewFile(url: string): Promise<void> {
   try {
     // only web addresses are fetched: an attachment address comes from the back end
     if (!isWebAddress(url)) throw new Error('not a web address')
-    result = await transport.download(url)
-  } catch {
+    result = await transport.download(url, undefined, { maxBytes: MAX_DOWNLOAD_BYTES })
+  } catch (e) {
     feedback.hideLoading()
-    feedback.toast(DOWNLOAD_FAILED)
+    feedback.toast(e instanceof TransferError && e.kind === 'too-large' ? TOO_LARGE : DOWNLOAD_FAILED)
     return
   }
   feedback.hideLoading()

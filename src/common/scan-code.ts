@@ -1,6 +1,7 @@
 import { parseURL } from '@/common/util'
 import { pageUrl, type PageUrl } from '@/platform/router'
 import { ownEntry } from './code-table'
+import { fieldText } from './field-text'
 
 /** The query parameters of one of the app's QR codes; every value is a text. */
 export interface ScanCodeParams {
@@ -65,8 +66,8 @@ const present = (value: string | undefined): value is string => value !== undefi
 
 /** The project check: a number and the text of its digits are the same project. */
 function sameProject(communityId: unknown, cId: string | undefined): boolean {
-  if (!present(cId) || communityId === undefined || communityId === null || communityId === '') return false
-  return String(communityId) === cId
+  const own = fieldText(communityId)
+  return present(cId) && own !== '' && own === cId
 }
 
 const invalid: ScanAction = { kind: 'toast', text: SCAN_TEXTS.invalid }

@@ -45,9 +45,9 @@ describe('my tab and profile', () => {
     await app.page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => profile.locator('[data-test="name-row"]').textContent()).toContain('张明远')
 
-    await profile.locator('[data-test="picture-row"]').click()
+    // the platform's own picker, which in a browser is its chooser of camera and files
     const chooser = app.page.waitForEvent('filechooser')
-    await app.page.getByText('从相册选择图片').click()
+    await profile.locator('[data-test="picture-row"]').click()
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE })
     await expect.poll(() => h.standIn.requestsTo(EDIT).length).toBe(2)
     const url = String(h.standIn.requestsTo(EDIT)[1].body.headPhoto)

@@ -99,6 +99,23 @@ describe('inspection task on the main road', () => {
   })
 })
 
+describe('the fold of a signed or skipped point', () => {
+  it.each([375, 390, 414, 430])('at %i px wide, a one-line point without pictures has no "展开"; a two-line one has', async (width) => {
+    const client = h.standIn.features.inspection
+    // without its pictures, only its two lines can give 一楼大堂 the toggle
+    const points = h.standIn.store.inspection.points.filter((p) => p.taskId === 'it-303').map((p) => (p.inspectionName === '一楼大堂' ? { ...p, photos: [] } : p))
+    client.setTask(client.task('it-303')!, points)
+    const app = await h.open({ seed: loginSeed(h.standIn) })
+    await app.page.setViewportSize({ width, height: 900 })
+    await app.page.goto(`${h.standIn.origin}/#/${DETAIL}?pageType=2&taskId=it-303`)
+    await pointRow(app.page, '一楼大堂').getByRole('button', { name: '展开' }).waitFor()
+    for (const name of ['电梯厅', '消防通道']) {
+      await pointRow(app.page, name).locator('[data-test="point-description"]').waitFor()
+      expect(await pointRow(app.page, name).getByRole('button', { name: '展开' }).count(), name).toBe(0)
+    }
+  })
+})
+
 describe('screens at 375×812', () => {
   it('a task under way with signed, skipped and unsigned points, and a point’s sign-in', async () => {
     mkdirSync(ARTIFACTS, { recursive: true })

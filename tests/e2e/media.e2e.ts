@@ -145,6 +145,20 @@ describe('media picker against the stand-in', () => {
     expect(untouched.colours.every((c) => near(c, GREEN)), `${untouched.colours}`).toBe(true)
   })
 
+  it('a single picture from the album, or from a chooser that offers camera and album both, goes up as picked', async () => {
+    const page = await openPage()
+    await pickInMediaPicker(page, '从相册选择图片', [photo('album.png')])
+    await expect.poll(async () => (await changes(page)).media.length).toBe(1)
+    expect((await changes(page)).media[0].map((e) => e.name)).toEqual(['album.png'])
+
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles([photo('either.png')])
+    await expect.poll(async () => (await changes(page)).image.length).toBe(1)
+    expect((await changes(page)).image[0].map((e) => e.name)).toEqual(['either.png'])
+    expect(h.standIn.features.dravonel.objects().map((o) => o.fileName).sort()).toEqual(['album.png', 'either.png'])
+  })
+
   it('without a touch screen, "拍照" takes the photo in a live camera view, and the photo gets the card', async () => {
     const { page, close } = await openOnDesktop()
     try {
@@ -168,7 +182,7 @@ describe('media picker against the stand-in', () => {
     }
   })
 
-  it('an album video of 52428800 bytes is uploaded; one byte more is refused', async () => {
+  it('an album video of 52428800 bytes is uploaded; one byte more is refused, through "视频录制" too', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'qv-video-'))
     try {
       const exact = join(dir, 'exact.mp4')
@@ -179,6 +193,11 @@ describe('media picker against the stand-in', () => {
 
       await pickInMediaPicker(page, '从相册选择视频', over)
       expect(await toastText(page)).toBe('视频大小不能超过50M')
+      expect(h.standIn.requestsTo('dravonel.upload-policy')).toEqual([])
+
+      // "视频录制" here opens the browser's file chooser, which can hand back any file
+      await pickInMediaPicker(page, '视频录制', over)
+      await expect.poll(() => toastText(page)).toBe('视频大小不能超过50M')
       expect(h.standIn.requestsTo('dravonel.upload-policy')).toEqual([])
 
       await pickInMediaPicker(page, '从相册选择视频', exact)

@@ -57,6 +57,26 @@ describe('work-order detail', () => {
     expect(unexpectedErrors(app)).toEqual([])
   })
 
+  it.each([
+    { case: 'alone', coProcessor: 'u-1002' },
+    { case: 'with the co-processing bar under it', coProcessor: 'u-1001' },
+  ])('"更多" opens its card above the bar it stands in, $case, leaving "更多" and "回退" uncovered', async ({ coProcessor }) => {
+    h.standIn.features.workOrder.updateOrder('wo-1200', { synergyUserId: coProcessor })
+    const app = await openByAddress('wo-1200')
+    await expect.poll(() => bars(app.page).then((b) => b[0])).toEqual(['更多', '回退', '转单', '挂起', '处理'])
+    const more = detail(app.page).getByRole('button', { name: '更多', exact: true })
+    await more.click()
+    const card = app.page.getByRole('menu')
+    await card.getByRole('menuitem', { name: '设置协同人' }).waitFor()
+    const box = (await card.boundingBox())!
+    for (const name of ['更多', '回退']) {
+      const button = (await detail(app.page).getByRole('button', { name, exact: true }).boundingBox())!
+      expect(box.y + box.height, name).toBeLessThanOrEqual(button.y)
+    }
+    // close above its bar, not somewhere up the screen
+    expect((await more.boundingBox())!.y - (box.y + box.height)).toBeLessThan(40)
+  })
+
   it('a user whose id only begins the ids of an order’s gates sees no action bar', async () => {
     const app = await openByAddress('wo-1101')
     expect(await detail(app.page).locator('[data-test="order-state"]').textContent()).toBe('待接单')

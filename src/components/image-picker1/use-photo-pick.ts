@@ -52,7 +52,7 @@ export function usePhotoPick(uploads: ReturnType<typeof useUploadList>, watermar
     if (count <= 0) return
     const photos = await picked(media.chooseImage({ count, sizeType: ['compressed'], sourceType }))
     if (!photos?.length) return
-    if (wm.applies(photos.map((p) => p.path))) return markAndUpload(photos[0])
+    if (wm.applies(photos)) return markAndUpload(photos[0])
     await uploads.upload(photos.map((p) => ({ path: p.path, name: p.name, type })))
   }
 

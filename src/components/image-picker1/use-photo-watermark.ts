@@ -3,7 +3,7 @@ import { stored } from '@/common/stored-values'
 import { dateTimeUtil } from '@/common/date-time-util'
 import { position, type AddressParts } from '@/platform/position'
 import { getSystemInfo } from '@/platform/system'
-import { files } from '@/platform/files'
+import type { PickedImage } from '@/platform/media'
 import type { WatermarkContent } from './watermark/types'
 
 export const WATERMARK_TITLE = 'Quorvel物业云'
@@ -16,16 +16,6 @@ const part = (v: unknown) => (typeof v === 'string' ? v : '')
 /** City, district, street, number and point of interest, in that order, without separator. */
 export function joinAddress(parts: AddressParts): string {
   return [parts.city, parts.district, parts.street, parts.streetNum, parts.poiName].map(part).join('')
-}
-
-/**
- * A path that the platform gave for something just picked: not an address
- * from elsewhere ("file://" of another app, or an object URL this app did not
- * make). The browser's own local files are object URLs, so those count as local.
- */
-function isOwnLocalPath(path: string): boolean {
-  if (path.startsWith('file://')) return false
-  return !path.startsWith('blob:') || files.info(path) !== null
 }
 
 /** The watermark setting, read once at creation, and the place the next photo is marked with. */
@@ -46,8 +36,8 @@ export function usePhotoWatermark() {
 
   onMounted(() => void refreshLocation())
 
-  /** Only a single photo just taken or chosen is marked; a pick of several is uploaded as it is. */
-  const applies = (paths: readonly string[]) => enabled && paths.length === 1 && isOwnLocalPath(paths[0])
+  /** Only a single photo the camera has just taken is marked: the card's time and place are the pick's, not an album picture's. */
+  const applies = (picks: readonly Pick<PickedImage, 'source'>[]) => enabled && picks.length === 1 && picks[0].source === 'camera'
 
   const content = (now = new Date()): WatermarkContent => ({
     title: WATERMARK_TITLE,

@@ -10,8 +10,8 @@ import type { VideoPreviewerHandle } from '../video-previewer/types'
 import type { MediaEntry } from './media-entry'
 
 export const MEDIA_ACTIONS = ['拍照', '从相册选择图片', '视频录制', '从相册选择视频'] as const
-/** An album video may be at most this many bytes (50 MiB); a recording has no limit. */
-export const MAX_ALBUM_VIDEO_BYTES = 52428800
+/** A video may be at most this many bytes (50 MiB), unless the platform recorded it itself. */
+export const MAX_VIDEO_BYTES = 52428800
 const RECORDING_LIMIT_S = 20
 
 export interface MediaPickerProps {
@@ -29,7 +29,7 @@ export function useMediaPicker(props: MediaPickerProps, onChange: (list: MediaEn
     if (uploads.room.value <= 0) return
     const video = await picked(media.chooseVideo({ sourceType: [fromCamera ? 'camera' : 'album'], maxDuration: RECORDING_LIMIT_S, compressed: false }))
     if (!video) return
-    if (video.source === 'album' && video.size > MAX_ALBUM_VIDEO_BYTES) {
+    if (!video.recorded && video.size > MAX_VIDEO_BYTES) {
       files.release(video.path)
       feedback.toast('视频大小不能超过50M')
       return

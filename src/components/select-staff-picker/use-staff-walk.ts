@@ -9,6 +9,7 @@ import { deepCopy } from '@/common/util'
 import { feedback } from '@/platform/feedback'
 import { rowsOf } from '../section-bar/rows-of'
 import type { OrgTreeNode, StaffInfo, StaffPickerRow } from './types'
+import { fieldText } from '@/common/field-text'
 
 /** An organisation's staff come in one page. */
 const STAFF_ROWS = 1000
@@ -28,7 +29,7 @@ function levelCopy(rows: StaffPickerRow[]): StaffPickerRow[] {
 /** The top level of the project's tree from a `listOrgTree` answer; a refusal throws, an answer without a list gives none. */
 async function fetchTree(communityId: string): Promise<OrgTreeNode[]> {
   const answer = await listOrgTree<{ children?: unknown }>(null, { communityId })
-  if (String(answer.code) !== '0') throw new RequestError(messageFirst(answer, TREE_FAILED), { response: answer })
+  if (fieldText(answer.code) !== '0') throw new RequestError(messageFirst(answer, TREE_FAILED), { response: answer })
   return rowsOf(answer.data?.children as OrgTreeNode[] | undefined)
 }
 

@@ -1,4 +1,5 @@
-import type { ContactStaff } from '@/api/contacts'
+import type { ContactOrg, ContactStaff } from '@/api/contacts'
+import { fieldText } from '@/common/field-text'
 
 export interface PathSegment {
   name: string
@@ -13,5 +14,8 @@ export function pathSegments(orgInfo: string): PathSegment[] {
   return names.map((name, position) => ({ name, position, last: position === names.length - 1 }))
 }
 
+/** The name an organisation row shows; the answer's names may come as numbers, or as anything else. */
+export const orgTitle = (org: ContactOrg): string => fieldText(org.orgName)
+
 /** The name a staff row shows in the list. */
-export const listName = (staff: ContactStaff): string => staff.nickname || staff.userName || ''
+export const listName = (staff: ContactStaff): string => fieldText(staff.nickname) || fieldText(staff.userName)

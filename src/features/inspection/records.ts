@@ -52,11 +52,18 @@ export function countText(value: unknown): string {
   return text === '' ? '0' : text
 }
 
-/** The item query's `data` as check items (an empty list for anything else). */
+/**
+ * The item query's `data` as check items (an empty list for anything else).
+ * The answer (`radio`) and the choices' marks (`selected`) belong to the
+ * sign-in screen: whatever the back end sends under those names is dropped,
+ * so it is neither shown nor sent as an answer the user never gave.
+ */
 export function checkItems(data: unknown): InspectionItemTitle[] {
   if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((item) => {
-    const values = Array.isArray(item.inspectionItemTitleValueDtos) ? item.inspectionItemTitleValueDtos.filter(isRecord) : []
+  return data.filter(isRecord).map(({ radio: _answer, ...item }) => {
+    const values = Array.isArray(item.inspectionItemTitleValueDtos)
+      ? item.inspectionItemTitleValueDtos.filter(isRecord).map(({ selected: _mark, ...value }) => value)
+      : []
     return { ...item, inspectionItemTitleValueDtos: values } as InspectionItemTitle
   })
 }

@@ -1,5 +1,6 @@
 /** The code tables of work orders and the texts the screens show for them. */
 import { codeText, ownEntry, type Code } from '@/common/code-table'
+import { fieldText } from '@/common/field-text'
 
 /** `flowStatus`, the state of an order. */
 export const FLOW_STATUS = {
@@ -133,7 +134,12 @@ export function onlineBadge(code: Code): string {
   return typeof code === 'string' ? (ownEntry(ONLINE_BADGE, code) ?? '') : ''
 }
 
-/** Codes compare loosely: "1" and 1 are the same code; an empty code equals nothing. */
+/**
+ * Codes compare loosely: "1" and 1 are the same code; an empty code equals
+ * nothing, and so does anything but a text or a number (a record's text is
+ * never taken, it may not even have one).
+ */
 export function sameCode(a: Code, b: Code): boolean {
-  return a !== null && a !== undefined && a !== '' && b !== null && b !== undefined && String(a) === String(b)
+  const left = fieldText(a)
+  return left !== '' && left === fieldText(b)
 }

@@ -9,6 +9,7 @@ import { dateStrToTimestamp, formatDate } from '@/common/date'
 import type { Code } from '@/common/code-table'
 import { DEFAULT_EQUIPMENT_REPAIR_FLAG, type ChargeStatus, type FlowStatus } from './codes'
 import type { Id, MediaEntry } from '@/api/work-order'
+import { fieldText } from '@/common/field-text'
 
 /** "1" pass, "0" fail: the two-choice row of the review, return-visit and suspension-audit screens. */
 export type Verdict = '1' | '0'
@@ -137,9 +138,9 @@ export function chargeBody(task: OrderTask, chargeStatus: Exclude<ChargeStatus, 
   return step(task, 'charge', '1', { chargeStatus, feeSignature })
 }
 
-/** The charge status sent back with a charge rollback: the handling's status as text, "0" when it has none. */
+/** The charge status sent back with a charge rollback: the handling's status as text, "0" when it has none (or no text or number). */
 export function rollbackChargeStatus(code: Code): string {
-  return code === null || code === undefined || code === '' ? '0' : String(code)
+  return fieldText(code) || '0'
 }
 
 export function chargeRollbackBody(task: OrderTask, approvalOpinions: string, chargeStatus: Code) {

@@ -1,4 +1,5 @@
 import type { CurrentCommunity } from '@/api/types'
+import { fieldText } from '@/common/field-text'
 
 /** One city of the projects answer with its projects. */
 export interface CityGroup {
@@ -22,6 +23,6 @@ export function cityGroups(answer: unknown): CityGroup[] {
     const { city, projects } = group as { city?: unknown; projects?: unknown }
     if (city === ALL_CITIES) return []
     const list = Array.isArray(projects) ? projects.filter((p): p is CurrentCommunity => !!p && typeof p === 'object') : []
-    return [{ city: typeof city === 'string' ? city : String(city ?? ''), projects: list }]
+    return [{ city: fieldText(city), projects: list }]
   })
 }

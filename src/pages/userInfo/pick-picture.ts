@@ -1,14 +1,9 @@
 import { feedback } from '@/platform/feedback'
-import { files } from '@/platform/files'
+import { files, type LocalFile } from '@/platform/files'
+import { media } from '@/platform/media'
 import { translateApp } from '@/common/compress'
-
-/**
- * One picture from the camera or the album, as a local file of the files
- * facility. Kept apart from the profile screen so that it can move onto the
- * shared picture picker once that exists.
- */
-
-export type PictureSource = 'camera' | 'album'
+import { errorMessage } from '@/common/error-message'
+import { askAlbumPermission, picked } from '@/components/image-picker1/use-photo-pick'
 
 /** A picked picture: the saver's hold is the caller's, who releases it when done with it. */
 export interface PickedPicture {
@@ -16,63 +11,55 @@ export interface PickedPicture {
   name: string
 }
 
-const SOURCES: readonly { source: PictureSource; title: string }[] = [
-  { source: 'camera', title: '拍照' },
-  { source: 'album', title: '从相册选择图片' },
-]
-
-/** Asks the browser for one picture file; null when the user closes the chooser. */
-export function chooseWithFileInput(source: PictureSource, doc: Document = document): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = doc.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    if (source === 'camera') input.setAttribute('capture', 'environment')
-    input.hidden = true
-    input.dataset.test = 'picture-input'
-    const done = (file: File | null) => {
-      input.remove()
-      resolve(file)
-    }
-    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true })
-    input.addEventListener('cancel', () => done(null), { once: true })
-    doc.body.append(input)
-    input.click()
-  })
-}
-
 export interface PickPictureDeps {
-  choose?: (source: PictureSource) => Promise<Blob | null>
   /** Re-encodes a local picture and gives the new file's path. */
   compress?: (path: string) => Promise<string>
 }
 
 /** A phone's picker hands over its compressed copy; the browser's chooser gives the original. */
 const PICKER_QUALITY = 80
+const NOT_A_PICTURE = '请选择图片文件'
+const COMPRESS_FAILED = '图片处理失败'
+/** Picture files by name, for a pick whose type the platform does not know. */
+const PICTURE_NAME = /\.(jpe?g|png|gif|webp|bmp|heic|heif)$/i
 
-async function compressedCopy(picked: PickedPicture, compress: (path: string) => Promise<string>): Promise<PickedPicture> {
+/** Whether a picked file is a picture: by its type, or by its name where the type is unknown. */
+export const isPicture = (file: Pick<LocalFile, 'name' | 'type'>): boolean =>
+  file.type ? file.type.startsWith('image/') : PICTURE_NAME.test(file.name)
+
+/**
+ * The picture's compressed copy, or null (the user told why) when it cannot be
+ * made. The original is never sent in its place: the profile always shows a
+ * JPEG the app could read, under the copy's name, whatever picture, browser or
+ * memory left on the phone, instead of one name or the other by chance.
+ */
+async function compressedCopy(picked: PickedPicture, compress: (path: string) => Promise<string>): Promise<PickedPicture | null> {
   let path: string
   try {
     path = await compress(picked.path)
-  } catch {
-    // the original is sent as it is
-    return picked
+  } catch (e) {
+    feedback.toast(errorMessage(e, COMPRESS_FAILED))
+    return null
+  } finally {
+    files.release(picked.path)
   }
-  files.release(picked.path)
   return { path, name: files.info(path)?.name ?? picked.name }
 }
 
-/** The action sheet, then the chosen source; null when either is closed without a pick. */
-export async function pickPicture({
-  choose = chooseWithFileInput,
-  compress = (path) => translateApp(path, PICKER_QUALITY),
-}: PickPictureDeps = {}): Promise<PickedPicture | null> {
-  const index = await feedback.actionSheet({ itemList: SOURCES.map((s) => s.title) })
-  const chosen = index === null ? undefined : SOURCES[index]
-  if (!chosen) return null
-  const blob = await choose(chosen.source)
-  if (!blob) return null
-  const name = blob instanceof File && blob.name ? blob.name : 'picture.jpg'
-  const { path } = files.save(blob, name)
-  return compressedCopy({ path, name }, compress)
+/**
+ * One picture from the platform's picker (camera or album, its own choice),
+ * compressed; null when the pick is closed, fails, is no picture or cannot be compressed.
+ */
+export async function pickPicture({ compress = (path) => translateApp(path, PICKER_QUALITY) }: PickPictureDeps = {}): Promise<PickedPicture | null> {
+  askAlbumPermission()
+  const chosen = await picked(media.chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['camera', 'album'] }))
+  const [picture, ...extra] = chosen ?? []
+  extra.forEach((f) => files.release(f.path))
+  if (!picture) return null
+  if (!isPicture(picture)) {
+    files.release(picture.path)
+    feedback.toast(NOT_A_PICTURE)
+    return null
+  }
+  return compressedCopy({ path: picture.path, name: picture.name }, compress)
 }

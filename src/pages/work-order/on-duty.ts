@@ -1,4 +1,5 @@
 import type { OnlineFlag } from '@/api/work-order'
+import { fieldText } from '@/common/field-text'
 
 export const ONLINE_CHOICES = [
   { value: '1', title: '在线', line: '在岗接受任务' },
@@ -6,7 +7,7 @@ export const ONLINE_CHOICES = [
 ] as const satisfies readonly { value: OnlineFlag; title: string; line: string }[]
 
 /** Anything but "1" (or 1) is off duty, a missing value included. */
-export const flagOf = (value: unknown): OnlineFlag => (String(value ?? '') === '1' ? '1' : '0')
+export const flagOf = (value: unknown): OnlineFlag => (fieldText(value) === '1' ? '1' : '0')
 
 /** The on-duty selector's public method, as the to-do tab reaches it through a template ref. */
 export interface StateSelectHandle {

@@ -1,5 +1,6 @@
 import { parsePageUrl, uncheckedPageUrl, type PageUrl } from '@/platform/router'
 import { isPagePath, type PagePath } from '@/page-list'
+import { fieldText } from '@/common/field-text'
 
 /** A banner of the workbench carousel, as the back end sends it. */
 export interface AdvertItem {
@@ -22,7 +23,7 @@ export function advertTarget(
   item: AdvertItem | null | undefined,
   isPage: (path: string) => path is PagePath = isPagePath,
 ): PageUrl | null {
-  if (!item || String(item.advertType ?? '') !== ADVERT_TYPE.page) return null
+  if (!item || fieldText(item.advertType) !== ADVERT_TYPE.page) return null
   const url = typeof item.pageUrl === 'string' ? item.pageUrl.trim() : ''
   if (!url) return null
   const { path, query } = parsePageUrl(url)

@@ -10,7 +10,7 @@ let current: HttpTransport | undefined
 /** The transport every request goes through; replaced by fakes in tests. */
 export const transport = {
   request: (req, onTask) => (current ??= createFetchTransport()).request(req, onTask),
-  download: (url, header) => (current ??= createFetchTransport()).download(url, header),
+  download: (url, header, options) => (current ??= createFetchTransport()).download(url, header, options),
   upload: (req) => (current ??= createFetchTransport()).upload(req),
 } as HttpTransport
 

@@ -17,9 +17,9 @@ export interface TransportResponse<T = unknown> {
   header: Record<string, string>
 }
 
-/** A transfer that got no HTTP answer (no network, time-out, aborted). */
+/** A transfer that got no HTTP answer (no network, time-out, aborted), or a download given up as too large. */
 export class TransferError extends Error {
-  readonly kind: 'network' | 'timeout' | 'abort'
+  readonly kind: 'network' | 'timeout' | 'abort' | 'too-large'
   constructor(kind: TransferError['kind'], message: string) {
     super(message)
     this.name = 'TransferError'
@@ -29,6 +29,11 @@ export class TransferError extends Error {
 
 export interface RequestTask {
   abort(): void
+}
+
+export interface DownloadOptions {
+  /** A file of more bytes is not kept: the download stops as soon as that shows, and fails as "too-large". */
+  maxBytes?: number
 }
 
 export interface DownloadResult {
@@ -59,6 +64,6 @@ export interface UploadResponse {
 
 export interface HttpTransport {
   request<T = unknown>(req: TransportRequest, onTask?: (task: RequestTask) => void): Promise<TransportResponse<T>>
-  download(url: string, header?: Record<string, string>): Promise<DownloadResult>
+  download(url: string, header?: Record<string, string>, options?: DownloadOptions): Promise<DownloadResult>
   upload(req: UploadRequest): Promise<UploadResponse>
 }

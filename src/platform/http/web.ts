@@ -31,6 +31,38 @@ function downloadName(url: string): string {
   }
 }
 
+const TOO_LARGE = '文件过大'
+
+/**
+ * The body as a Blob, read no further than `maxBytes`: an announced length
+ * over it is refused before reading, and a body that turns out longer (no
+ * length, or a wrong one) is cancelled once it passes the limit.
+ */
+async function limitedBlob(res: Response, maxBytes: number | undefined): Promise<Blob> {
+  if (maxBytes === undefined) return res.blob()
+  const type = res.headers.get('content-type') ?? ''
+  const announced = Number(res.headers.get('content-length'))
+  if (announced > maxBytes) {
+    void res.body?.cancel().catch(() => {})
+    throw new TransferError('too-large', TOO_LARGE)
+  }
+  if (!res.body) return new Blob([], { type })
+  const reader = res.body.getReader()
+  const chunks: Uint8Array[] = []
+  let received = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    received += value.byteLength
+    if (received > maxBytes) {
+      void reader.cancel().catch(() => {})
+      throw new TransferError('too-large', TOO_LARGE)
+    }
+    chunks.push(value)
+  }
+  return new Blob(chunks as BlobPart[], { type })
+}
+
 interface Aborter {
   signal: AbortSignal
   task: RequestTask
@@ -92,14 +124,15 @@ export function createFetchTransport({ fetch = globalThis.fetch.bind(globalThis)
       }
     },
 
-    async download(url, header) {
+    async download(url, header, { maxBytes } = {}) {
       const a = aborter(DEFAULT_TIMEOUT)
       try {
         const res = await fetch(url, { headers: header, signal: a.signal, credentials: 'omit' })
-        const blob = await res.blob()
+        const blob = await limitedBlob(res, maxBytes)
         const name = downloadName(url)
         return { statusCode: res.status, tempFilePath: files.save(blob, name).path }
       } catch (e) {
+        if (e instanceof TransferError) throw e
         throw transferError(e, a)
       } finally {
         a.done()

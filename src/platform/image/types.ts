@@ -34,7 +34,7 @@ export interface CompressResult {
   size: number
 }
 
-export type ImageErrorKind = 'not-found' | 'decode' | 'encode' | 'unsupported'
+export type ImageErrorKind = 'not-found' | 'decode' | 'encode' | 'unsupported' | 'too-large'
 
 /** The pictures facility's failure record. */
 export class ImageError extends Error {

@@ -23,7 +23,16 @@ export interface WebImageDeps {
   document?: Document
   /** A worker job that takes longer is given up and done on the main thread. */
   workerTimeoutMs?: number
+  /** A picture file of more bytes is neither read nor decoded. */
+  maxPictureBytes?: number
 }
+
+/**
+ * Decoding holds the whole picture in memory several times over (the file,
+ * its pixels, the canvas), so a file larger than any photo a phone takes is
+ * refused before it is read.
+ */
+export const MAX_PICTURE_BYTES = 40 * 1048576
 
 function defaultStartWorker(): (() => Worker) | null {
   const capable =
@@ -39,6 +48,17 @@ async function read(path: string): Promise<Blob> {
   } catch {
     throw new ImageError('not-found', '图片不存在')
   }
+}
+
+const tooLarge = () => new ImageError('too-large', '图片过大')
+
+/** A picture to decode: a local file's size is known without reading it, anything else is measured once read. */
+async function readPicture(path: string, maxBytes: number): Promise<Blob> {
+  const local = typeof path === 'string' ? files.info(path) : null
+  if (local && local.size > maxBytes) throw tooLarge()
+  const blob = await read(path)
+  if (blob.size > maxBytes) throw tooLarge()
+  return blob
 }
 
 /** Runs encodings in one worker, one answer per job id. */
@@ -106,6 +126,7 @@ export function createWebImageService(deps: WebImageDeps = {}): ImageService {
     startWorker = defaultStartWorker(),
     document: doc = globalThis.document,
     workerTimeoutMs = 30000,
+    maxPictureBytes = MAX_PICTURE_BYTES,
   } = deps
   const worker = startWorker ? workerEncoder(startWorker, workerTimeoutMs) : null
 
@@ -162,13 +183,13 @@ export function createWebImageService(deps: WebImageDeps = {}): ImageService {
     },
 
     async getImageInfo(path: string): Promise<ImageInfo> {
-      const decoded = await decode(await read(path))
+      const decoded = await decode(await readPicture(path, maxPictureBytes))
       decoded.release()
       return { width: decoded.width, height: decoded.height, path }
     },
 
     async compressImage(options: CompressOptions): Promise<CompressResult> {
-      const blob = await read(options.src)
+      const blob = await readPicture(options.src, maxPictureBytes)
       const job: JpegJob = {
         quality: options.quality,
         widthPercent: options.widthPercent,

@@ -1,7 +1,7 @@
 import type { MediaPicker } from './types'
 import { createWebMedia } from './web'
 
-export type { MediaPicker, MediaSource, ChooseImageOptions, ChooseVideoOptions, PickedVideo } from './types'
+export type { MediaPicker, MediaSource, ChooseImageOptions, ChooseVideoOptions, PickedImage, PickedVideo } from './types'
 export { createWebMedia, type WebMediaDeps } from './web'
 
 let current: MediaPicker | undefined

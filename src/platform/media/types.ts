@@ -18,9 +18,24 @@ export interface ChooseVideoOptions {
   compressed?: boolean
 }
 
-/** A picked video: a local file, and where it came from (a recording has no size limit). */
-export interface PickedVideo extends LocalFile {
+/** A picked picture: a local file, and where it came from. */
+export interface PickedImage extends LocalFile {
+  /**
+   * "camera" only for a photo the camera has just taken for this pick; a
+   * picture the user may have chosen from storage (a chooser that offers
+   * both) is "album".
+   */
   source: MediaSource
+}
+
+/** A picked video: a local file, and whether the platform recorded it itself. */
+export interface PickedVideo extends LocalFile {
+  /**
+   * True only where the platform made the recording itself (and so held it to
+   * `maxDuration`); such a recording has no size limit. A file the user may
+   * have chosen instead is not recorded, even when the camera was asked for.
+   */
+  recorded: boolean
 }
 
 /**
@@ -29,7 +44,7 @@ export interface PickedVideo extends LocalFile {
  * A cancelled pick resolves with null; a pick the platform cannot make rejects.
  */
 export interface MediaPicker {
-  chooseImage(options: ChooseImageOptions): Promise<LocalFile[] | null>
+  chooseImage(options: ChooseImageOptions): Promise<PickedImage[] | null>
   chooseVideo(options: ChooseVideoOptions): Promise<PickedVideo | null>
   /** Asks for a runtime permission where the platform has them; resolves whether it was granted. */
   requestPermission(name: string): Promise<boolean>

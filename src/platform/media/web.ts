@@ -1,6 +1,6 @@
 import { files as defaultFiles, type FileService, type LocalFile } from '../files'
 import { takePhoto } from './camera'
-import type { ChooseImageOptions, ChooseVideoOptions, MediaPicker, MediaSource, PickedVideo } from './types'
+import type { ChooseImageOptions, ChooseVideoOptions, MediaPicker, MediaSource, PickedImage, PickedVideo } from './types'
 
 export interface WebMediaDeps {
   document?: Document
@@ -66,22 +66,25 @@ export function createWebMedia({
   const keep = (file: File): LocalFile => files.save(file, file.name || 'file')
 
   return {
-    async chooseImage({ count, sourceType }: ChooseImageOptions) {
+    async chooseImage({ count, sourceType }: ChooseImageOptions): Promise<PickedImage[] | null> {
       const max = Math.max(1, Math.floor(count) || 1)
-      if (cameraOnly(sourceType) && typeof mediaDevices?.getUserMedia === 'function' && liveCamera()) {
+      const capture = cameraOnly(sourceType)
+      const ownView = liveCamera()
+      if (capture && typeof mediaDevices?.getUserMedia === 'function' && ownView) {
         const shot = await takePhoto(mediaDevices, doc)
-        return shot ? [keep(shot)] : null
+        return shot ? [{ ...keep(shot), source: 'camera' }] : null
       }
-      const picked = await pickWithInput(doc, { accept: 'image/*', multiple: max > 1, capture: cameraOnly(sourceType) })
-      return picked ? picked.slice(0, max).map(keep) : null
+      const picked = await pickWithInput(doc, { accept: 'image/*', multiple: max > 1, capture })
+      // Capture opens the camera straight away only where no view of our own is needed; elsewhere the browser's chooser may hand back any picture.
+      const source: MediaSource = capture && !ownView ? 'camera' : 'album'
+      return picked ? picked.slice(0, max).map((file) => ({ ...keep(file), source })) : null
     },
 
     async chooseVideo({ sourceType }: ChooseVideoOptions): Promise<PickedVideo | null> {
-      const capture = cameraOnly(sourceType)
-      const picked = await pickWithInput(doc, { accept: 'video/*', multiple: false, capture })
+      const picked = await pickWithInput(doc, { accept: 'video/*', multiple: false, capture: cameraOnly(sourceType) })
       if (!picked) return null
-      // A browser cannot tell a recording from a chosen file; the camera-only pick is the recording.
-      return { ...keep(picked[0]), source: capture ? 'camera' : 'album' }
+      // A browser cannot tell a recording from a chosen file, nor hold a recording to its length.
+      return { ...keep(picked[0]), recorded: false }
     },
 
     // A browser asks for its permissions when a facility is first used.

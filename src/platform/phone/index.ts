@@ -2,7 +2,8 @@ import type { PhoneCalls } from './types'
 import { createWebPhone } from './web'
 
 export type { PhoneCalls } from './types'
-export { createWebPhone, dialString } from './web'
+export { createWebPhone } from './web'
+export { dialString, phoneParts } from './number'
 
 let current: PhoneCalls | undefined
 const impl = () => (current ??= createWebPhone())

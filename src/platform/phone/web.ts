@@ -1,16 +1,9 @@
 import type { PhoneCalls } from './types'
+import { dialString } from './number'
 
 export interface WebPhoneOptions {
   /** Opens an address the way a link would; the browser hands `tel:` to the dialler. */
   open?: (address: string) => void
-}
-
-/**
- * Only the characters a dialler takes are kept, so a number read from the back
- * end can never turn the `tel:` address into another one.
- */
-export function dialString(number: string): string {
-  return number.replace(/[^\d+*#,;]/g, '')
 }
 
 /** `tel:` addresses, as a link in a phone's browser places a call. */

@@ -36,6 +36,12 @@ describe('requisition workflow', () => {
     expect(next.stock).toEqual(STOCK)
   })
 
+  it('an approval that names no next handler (the lookup found nobody) goes to the workflow\'s next handler', () => {
+    const next = taken(step(apply('1000')), { kind: 'approve', remark: '同意', nextUserId: '' }, AUDITOR)
+    expect(next.apply).toMatchObject({ state: '1001', auditUserId: ISSUER, taskId: 'task-88-3' })
+    expect(next.apply.track.at(-1)).toEqual({ userId: ISSUER, userName: '李思', stateName: '待出库', auditTime: AT })
+  })
+
   it.each<{ name: string; from: Requisition; action: RequisitionAction; actor: string; state: ApplyState; result: string }>([
     { name: 'the auditor refuses', from: apply('1000'), action: { kind: 'refuse', remark: '拒绝：不需要' }, actor: AUDITOR, state: '1004', result: '审核拒绝' },
     { name: 'the issuer refuses an approved apply', from: approved(), action: { kind: 'refuse', remark: '拒绝：无库存' }, actor: ISSUER, state: '1004', result: '审核拒绝' },
@@ -60,7 +66,7 @@ describe('requisition workflow', () => {
   it.each<{ name: string; s: RequisitionStep; action: RequisitionAction; actor?: string; refusal: string }>([
     { name: 'a step by somebody who does not hold the task', s: step(apply('1000')), action: { kind: 'end', remark: '' }, actor: ISSUER, refusal: '您不是当前审核人' },
     { name: 'a step on a closed task', s: step(apply('1004', { auditUserId: '' })), action: { kind: 'end', remark: '' }, actor: AUDITOR, refusal: '您不是当前审核人' },
-    { name: 'an approval without the next handler', s: step(apply('1000')), action: { kind: 'approve', remark: '同意', nextUserId: '' }, refusal: '下一处理人不能为空' },
+    { name: 'an approval where the workflow has no further step', s: step(approved()), action: { kind: 'approve', remark: '同意', nextUserId: '' }, actor: ISSUER, refusal: '下一处理人不能为空' },
     { name: 'an approval to somebody else than the next handler', s: step(apply('1000')), action: { kind: 'approve', remark: '同意', nextUserId: 'u-9' }, refusal: '下一处理人错误' },
     { name: 'an approval of an issued apply', s: step(apply('1002')), action: { kind: 'approve', remark: '同意', nextUserId: ISSUER }, refusal: '当前状态不能审核' },
     { name: 'a stock-out before approval', s: { ...step(apply('1000', { auditUserId: ISSUER })) }, action: ISSUE_ALL, actor: ISSUER, refusal: '审核通过后才能出库' },

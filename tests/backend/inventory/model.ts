@@ -77,7 +77,7 @@ export interface StockOut {
 }
 
 export type RequisitionAction =
-  /** An auditor passes the step to the next handler of the workflow. */
+  /** An auditor passes the step to the next handler of the workflow: the one named, or the workflow's own when none is. */
   | { kind: 'approve'; remark: string; nextUserId: string }
   | { kind: 'refuse'; remark: string }
   /** "结束": the holder closes the task without a decision. */
@@ -166,8 +166,9 @@ export function transition(step: RequisitionStep, action: RequisitionAction, who
     case 'approve': {
       if (apply.state !== '1000' && apply.state !== '1001') return refuse('当前状态不能审核')
       const next = nextHandler(apply)
-      if (!action.nextUserId) return refuse('下一处理人不能为空')
-      if (action.nextUserId !== next) return refuse('下一处理人错误')
+      // The app sends an empty next handler when its lookup named nobody; the workflow then hands the task on by itself.
+      if (action.nextUserId !== '' && action.nextUserId !== next) return refuse('下一处理人错误')
+      if (!next) return refuse('下一处理人不能为空')
       const approved: Requisition = {
         ...withState(apply, '1001', who.id),
         auditUserId: next,

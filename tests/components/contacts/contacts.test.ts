@@ -64,6 +64,18 @@ describe('contacts', () => {
     expect(texts(sub, 'org-row').map((t) => t.slice(1))).toEqual(['维修一组', '维修二组'])
   })
 
+  it('names that come as numbers or records show as text, and both lists stay', async () => {
+    backEnd.standIn.faults.answer(CONTACTS, {
+      code: 0,
+      orgInfo: 'Quorvel物业',
+      orgList: [{ orgId: 'd-9', orgName: 2024 }, { orgId: 'd-8', orgName: { text: '工程部' } }],
+      staffList: [{ userId: 1, nickname: 8001 }, { userId: 2, nickname: null, userName: '陈静' }],
+    })
+    const w = await buildTab()
+    expect(texts(w, 'org-row')).toEqual(['22024', ''])
+    expect(texts(w, 'staff-row')).toEqual(['8001', '陈静'])
+  })
+
   it.each([
     { name: 'the first segment, two screens up', stack: 3, tap: 0, back: 2 },
     { name: 'the middle segment', stack: 3, tap: 1, back: 1 },
@@ -156,6 +168,16 @@ describe('contact screen', () => {
     expect(w.text()).toContain('维修一组')
     await w.findAll('button').find((b) => b.text() === '联系TA')!.trigger('click')
     expect(calls).toEqual(['13987654321'])
+  })
+
+  it('a number with an extension: the extension is shown, and only the main number is called once that is confirmed', async () => {
+    const calls: string[] = []
+    setPhone({ call: (n) => void calls.push(n) })
+    const w = build({ name: '前台', tel: '0571-88886666转8001' })
+    await w.findAll('button').find((b) => b.text() === '联系TA')!.trigger('click')
+    await flushPromises()
+    expect(backEnd.feedback.dialogs.map((d) => d.content)).toEqual(['接通后请拨分机号 8001'])
+    expect(calls).toEqual(['0571-88886666'])
   })
 
   it('a colleague without a phone: "--" for the missing fields and "暂无手机号", calling nobody', async () => {

@@ -5,7 +5,9 @@ import { feedback } from '@/platform/feedback'
 import { transport } from '@/platform/http'
 import { files } from '@/platform/files'
 import { ImageError, setImageService } from '@/platform/image'
+import { setSystemInfo } from '@/platform/system'
 import { pageOf, useShellStandIn } from '../shell/shell-back-end'
+import { useFakeMedia } from '../media/media-fakes'
 
 const GET = 'dravonel.self-centre-get'
 const EDIT = 'dravonel.self-centre-edit'
@@ -18,18 +20,20 @@ afterEach(() => {
   setImageService(undefined)
   document.body.innerHTML = ''
 })
+let picks: ReturnType<typeof useFakeMedia>
 beforeEach(() => {
   backEnd = useShellStandIn()
   compressing(true)
+  picks = useFakeMedia()
 })
 
-/** Pictures re-encode into a new local file named as the compression names it, or fail to decode. */
-function compressing(works: boolean) {
+/** Pictures re-encode into a new local file named as the compression names it, or fail as given. */
+function compressing(works: true | Error) {
   setImageService({
     getFileInfo: async (path) => ({ path, name: files.info(path)?.name ?? 'x', size: files.info(path)?.size ?? 0 }),
     getImageInfo: async (path) => ({ path, width: 1, height: 1 }),
     async compressImage({ src, name }) {
-      if (!works) throw new ImageError('decode', 'cannot decode')
+      if (works !== true) throw works
       const out = files.save(new Blob(['smaller ', await files.read(src)], { type: 'image/jpeg' }), name)
       return { tempFilePath: out.path, width: 1, height: 1, size: out.size }
     },
@@ -42,14 +46,8 @@ async function build() {
   return w
 }
 
-/** The browser's file chooser answers with this file (or is closed when none). */
-function chooserGives(file: File | null) {
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-    if (!file) return void this.dispatchEvent(new Event('cancel'))
-    Object.defineProperty(this, 'files', { value: [file] })
-    this.dispatchEvent(new Event('change'))
-  })
-}
+/** A picture as the platform's picker hands it over. */
+const picture = (name: string, type = 'image/jpeg') => files.save(new File(['bytes of ' + name], name, { type }), name)
 
 const profile = () => backEnd.standIn.features.dravonel.profile('1001')!
 const nameField = () => document.querySelector<HTMLInputElement>('input:not([type="file"])')!
@@ -105,14 +103,29 @@ describe('profile screen', () => {
     expect(w.find('[data-test="name-row"]').text()).toContain('张明')
   })
 
-  it('a picture from the album is uploaded and written as headPhoto', async () => {
-    vi.spyOn(feedback, 'actionSheet').mockResolvedValue(1)
-    chooserGives(new File(['jpeg'], 'me.jpg', { type: 'image/jpeg' }))
+  it('the picture row opens the platform\'s picker for one compressed picture from the camera or the album, after the album permission on Android', async () => {
+    setSystemInfo({ platform: 'android' })
+    const sheet = vi.spyOn(feedback, 'actionSheet')
+    const w = await build()
+    await w.find('[data-test="picture-row"]').trigger('click')
+    await flushPromises()
+    expect(picks.asked).toEqual({
+      images: [{ count: 1, sizeType: ['compressed'], sourceType: ['camera', 'album'] }],
+      videos: [],
+      permissions: ['android.permission.READ_EXTERNAL_STORAGE'],
+    })
+    // neither a sheet nor a file input of the screen's own
+    expect(sheet).not.toHaveBeenCalled()
+    expect(document.querySelector('input[type="file"]')).toBeNull()
+    expect(backEnd.to(EDIT)).toHaveLength(0)
+  })
+
+  it('a picked picture goes up as its compressed copy, under that copy\'s name, and is written as headPhoto', async () => {
+    picks.images.push([picture('me.jpg')])
     const stored = vi.spyOn(transport, 'upload').mockResolvedValue({ statusCode: 204, data: '' })
     const w = await build()
     await w.find('[data-test="picture-row"]').trigger('click')
     await flushPromises()
-    // the compressed copy goes up, under its own name
     expect(stored.mock.calls[0][0]).toMatchObject({ fileName: 'me_yasuo.jpg', name: 'file' })
     const [edit] = backEnd.to(EDIT)
     expect(String(edit.body.headPhoto)).toMatch(/^https:\/\/standin\.invalid\/oss\/public\/public\/\d{8}\/.+\.jpg$/)
@@ -120,8 +133,7 @@ describe('profile screen', () => {
   })
 
   it('a name confirmed while the picture still uploads is refused with a word; the picture is written once it is up', async () => {
-    vi.spyOn(feedback, 'actionSheet').mockResolvedValue(1)
-    chooserGives(new File(['jpeg'], 'me.jpg', { type: 'image/jpeg' }))
+    picks.images.push([picture('me.jpg')])
     let store!: () => void
     vi.spyOn(transport, 'upload').mockReturnValue(new Promise((resolve) => (store = () => resolve({ statusCode: 204, data: '' }))))
     const w = await build()
@@ -137,21 +149,43 @@ describe('profile screen', () => {
     expect(backEnd.to(EDIT).map((r) => Object.keys(r.body))).toEqual([['headPhoto']])
   })
 
-  it('a picture that cannot be compressed goes up as it was picked', async () => {
-    compressing(false)
-    vi.spyOn(feedback, 'actionSheet').mockResolvedValue(1)
-    chooserGives(new File(['png'], 'me.png', { type: 'image/png' }))
-    const stored = vi.spyOn(transport, 'upload').mockResolvedValue({ statusCode: 204, data: '' })
+  it.each([
+    { case: 'cannot be decoded', failure: new ImageError('decode', '无法读取图片'), toast: '无法读取图片' },
+    { case: 'is too large to decode', failure: new ImageError('too-large', '图片过大'), toast: '图片过大' },
+    { case: 'fails for a reason of its own', failure: new Error(''), toast: '图片处理失败' },
+  ])('a picture that $case is not sent at all, rather than as it was picked: "$toast"', async ({ failure, toast }) => {
+    compressing(failure)
+    const chosen = picture('me.png', 'image/png')
+    picks.images.push([chosen])
+    const stored = vi.spyOn(transport, 'upload')
     const w = await build()
     await w.find('[data-test="picture-row"]').trigger('click')
     await flushPromises()
-    expect(stored.mock.calls[0][0]).toMatchObject({ fileName: 'me.png' })
-    expect(backEnd.to(EDIT)).toHaveLength(1)
+    expect(backEnd.feedback.toasts).toEqual([toast])
+    expect(stored).not.toHaveBeenCalled()
+    expect(backEnd.to(EDIT)).toHaveLength(0)
+    expect(files.info(chosen.path)).toBeNull()
+  })
+
+  it.each([
+    { case: 'a document', file: () => picture('合同.pdf', 'application/pdf') },
+    { case: 'a file of no type whose name is no picture\'s', file: () => picture('notes', '') },
+  ])('$case is refused as a profile picture: nothing is compressed, uploaded or written', async ({ file }) => {
+    const compress = vi.fn()
+    setImageService({ getFileInfo: compress, getImageInfo: compress, compressImage: compress })
+    const chosen = file()
+    picks.images.push([chosen])
+    const stored = vi.spyOn(transport, 'upload')
+    const w = await build()
+    await w.find('[data-test="picture-row"]').trigger('click')
+    await flushPromises()
+    expect(backEnd.feedback.toasts).toEqual(['请选择图片文件'])
+    expect({ compressed: compress.mock.calls.length, uploads: stored.mock.calls.length, writes: backEnd.to(EDIT).length }).toEqual({ compressed: 0, uploads: 0, writes: 0 })
+    expect(files.info(chosen.path)).toBeNull()
   })
 
   it('a failed upload shows "上传图片失败" and writes nothing', async () => {
-    vi.spyOn(feedback, 'actionSheet').mockResolvedValue(0)
-    chooserGives(new File(['jpeg'], 'cam.jpg', { type: 'image/jpeg' }))
+    picks.images.push([picture('cam.jpg')])
     const w = await build()
     await w.find('[data-test="picture-row"]').trigger('click')
     await flushPromises()
@@ -160,29 +194,14 @@ describe('profile screen', () => {
   })
 
   it.each([
-    { name: 'the action sheet', sheet: null, file: null },
-    { name: 'the file chooser', sheet: 1, file: null },
-  ])('closing $name does nothing', async ({ sheet, file }) => {
-    vi.spyOn(feedback, 'actionSheet').mockResolvedValue(sheet)
-    chooserGives(file)
+    { case: 'a closed picker does nothing', answer: null, toasts: [] },
+    { case: 'a picker the platform cannot open says so', answer: new Error('相机不可用'), toasts: ['相机不可用'] },
+  ])('$case', async ({ answer, toasts }) => {
+    picks.images.push(answer)
     const w = await build()
     await w.find('[data-test="picture-row"]').trigger('click')
     await flushPromises()
-    expect(backEnd.feedback.toasts).toEqual([])
+    expect(backEnd.feedback.toasts).toEqual(toasts)
     expect(backEnd.to(EDIT)).toHaveLength(0)
-  })
-
-  it('the camera asks the chooser for a capture', async () => {
-    vi.spyOn(feedback, 'actionSheet').mockResolvedValue(0)
-    const seen: { accept: string; capture: string | null }[] = []
-    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-      seen.push({ accept: this.accept, capture: this.getAttribute('capture') })
-      this.dispatchEvent(new Event('cancel'))
-    })
-    const w = await build()
-    await w.find('[data-test="picture-row"]').trigger('click')
-    await flushPromises()
-    expect(seen).toEqual([{ accept: 'image/*', capture: 'environment' }])
-    expect(document.querySelector('[data-test="picture-input"]')).toBeNull()
   })
 })

@@ -137,6 +137,24 @@ describe('point sign-in', () => {
     expect(navigateBack).toHaveBeenCalledWith(1)
   })
 
+  it('answers and marks that come with the items are not taken for the user\'s', async () => {
+    const [single, multiple, text] = ITEMS_OF_POINT
+    const w = await open([
+      { ...single, radio: 'x', inspectionItemTitleValueDtos: [single.inspectionItemTitleValueDtos[0], { ...single.inspectionItemTitleValueDtos[1], selected: true }] } as CheckItem,
+      { ...multiple, radio: [null] } as CheckItem,
+      { ...text, radio: 'x' } as CheckItem,
+    ])
+    expect(rows(w).map((r) => r.text())).toEqual(['外观*', '配件*', '说明*'])
+    await rows(w)[0].trigger('click')
+    await flushPromises()
+    expect(document.querySelector('[data-test="wheel-selected"]')?.textContent).toBe('正常')
+    await sheetButton('取消')
+    addPhoto(w)
+    await submit(w)
+    expect(backEnd.feedback.toasts).toEqual(['请选择外观'])
+    expect(backEnd.standIn.requestsTo(UPDATE)).toEqual([])
+  })
+
   it('a single choice reopens on the value chosen before', async () => {
     const w = await open()
     await rows(w)[0].trigger('click')

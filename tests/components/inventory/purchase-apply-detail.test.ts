@@ -168,6 +168,21 @@ describe('requisition audit detail: the audit step', () => {
     expect(backEnd().navigateBack).toHaveBeenCalledWith(1)
   })
 
+  it.each([
+    { case: 'names nobody', lookup: () => backEnd().standIn.faults.answer(NEXT, { code: 0, msg: '成功', data: [] }) },
+    { case: 'fails', lookup: () => backEnd().standIn.faults.fail(NEXT, 500) },
+  ])('when the next-node lookup $case, the approval goes out with an empty next handler and is taken', async ({ lookup }) => {
+    lookup()
+    const w = await open()
+    await tapAction(w, '审核通过')
+    await typeReason('同意')
+    await flushPromises()
+    expect(bodiesTo(AUDIT)).toEqual([expect.objectContaining({ state: '1100', nextUserId: '' })])
+    expect(backEnd().feedback.toasts).toEqual(['审核已提交'])
+    // the workflow hands the task on by itself
+    expect(backEnd().inventory.requisition(APPLY_ID)).toMatchObject({ state: '1001', auditUserId: ISSUER })
+  })
+
   it('"审核不通过" sends "拒绝：" before the reason, with state 1200 and notice 1004', async () => {
     const w = await open()
     await tapAction(w, '审核不通过')

@@ -8,6 +8,7 @@ import MImage from '@/components/m-image/m-image.vue'
 import { isPictureUrl } from '@/components/image-item/url-kind'
 import { videoStill } from '@/components/m-image/video-still'
 import { downloadPreviewFile } from '@/common/download-preview-file'
+import { TransferError } from '@/platform/http'
 import { settings } from '@/settings'
 import { settle, useCountedFiles, useFakeViewer, useShownFeedback, useUploadStandIn } from './media-fakes'
 
@@ -143,6 +144,16 @@ describe('opening an attachment', () => {
     expect(shown.toasts).toEqual([toast])
     expect(shown.busyNow).toBeNull()
     expect(backEnd.downloadCalls.length > 0).toBe(requested)
+  })
+
+  it('an attachment is downloaded only up to 200 MiB; a larger one is told so and never shown', async () => {
+    const viewer = useFakeViewer()
+    backEnd.downloads.set(URL_, new TransferError('too-large', '文件过大'))
+    await downloadPreviewFile(URL_)
+    expect(backEnd.downloadLimits).toEqual([200 * 1048576])
+    expect(shown.toasts).toEqual(['附件大小不能超过200M'])
+    expect(shown.busyNow).toBeNull()
+    expect(viewer).toEqual({ previews: [], documents: [] })
   })
 
   it('an empty address does nothing; attachment-item opens its own address', async () => {

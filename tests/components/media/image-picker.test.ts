@@ -6,6 +6,7 @@ import { stored } from '@/common/stored-values'
 import { setSystemInfo } from '@/platform/system'
 import {
   fakeStamper,
+  fromCamera,
   gate,
   settle,
   useFakeImages,
@@ -75,7 +76,7 @@ describe('image-picker1: the watermark decision', () => {
     expect(place.asked).toEqual([{ type: 'gcj02', geocode: true }])
 
     const photo = bed.files.save('IMG_0001.jpg')
-    bed.picks.images.push([photo])
+    bed.picks.images.push([fromCamera(photo)])
     await addTile(w).trigger('click')
     await settle()
     await settle()
@@ -101,11 +102,12 @@ describe('image-picker1: the watermark decision', () => {
   })
 
   it.each([
-    { case: 'the setting is "0"', setting: '0' as const, paths: ['IMG_1.jpg'], locates: false },
-    { case: 'two pictures at once', setting: undefined, paths: ['IMG_1.jpg', 'IMG_2.jpg'], locates: true },
-    { case: 'a path of another app (file://)', setting: undefined, paths: ['file:///sdcard/IMG_1.jpg'], locates: true },
-    { case: 'an object URL this app did not make', setting: undefined, paths: ['blob:elsewhere/1'], locates: true },
-  ])('$case: uploaded as picked, unmarked', async ({ setting, paths, locates }) => {
+    { case: 'the setting is "0"', setting: '0' as const, paths: ['IMG_1.jpg'], source: 'camera' as const, locates: false },
+    { case: 'two new photos at once', setting: undefined, paths: ['IMG_1.jpg', 'IMG_2.jpg'], source: 'camera' as const, locates: true },
+    { case: 'a single picture from the album', setting: undefined, paths: ['IMG_1.jpg'], source: 'album' as const, locates: true },
+    { case: 'a path of another app (file://)', setting: undefined, paths: ['file:///sdcard/IMG_1.jpg'], source: 'album' as const, locates: true },
+    { case: 'an object URL this app did not make', setting: undefined, paths: ['blob:elsewhere/1'], source: 'album' as const, locates: true },
+  ])('$case: uploaded as picked, unmarked', async ({ setting, paths, source, locates }) => {
     if (setting) stored.set('photoWatermark', setting)
     const place = useFakePosition()
     useFakeImages(bed.files.service)
@@ -113,7 +115,8 @@ describe('image-picker1: the watermark decision', () => {
     await settle()
     expect(place.asked.length > 0).toBe(locates)
 
-    bed.picks.images.push(paths.map((p) => (p.includes(':') ? { path: p, name: p.split('/').pop()!, size: 5, type: 'image/jpeg' } : bed.files.save(p))))
+    const file = (p: string) => (p.includes(':') ? { path: p, name: p.split('/').pop()!, size: 5, type: 'image/jpeg' } : bed.files.save(p))
+    bed.picks.images.push(paths.map((p) => ({ ...file(p), source })))
     await addTile(w).trigger('click')
     await settle()
     await settle()
@@ -131,7 +134,7 @@ describe('image-picker1: the watermark decision', () => {
     useFakeImages(bed.files.service)
     const { w, stamper } = mountPicker()
     await settle()
-    bed.picks.images.push([bed.files.save('IMG_1.jpg')])
+    bed.picks.images.push([fromCamera(bed.files.save('IMG_1.jpg'))])
     await addTile(w).trigger('click')
     await settle()
     expect(stamper.jobs[0].content.location).toBe(location)
@@ -146,7 +149,7 @@ describe('image-picker1: the watermark decision', () => {
     useFakePosition(new Error('无法获取位置信息'))
     await (w.vm as unknown as { refreshLocation(): Promise<void> }).refreshLocation()
     expect(place.asked).toEqual([{ type: 'wgs84', geocode: true }])
-    bed.picks.images.push([bed.files.save('IMG_1.jpg')])
+    bed.picks.images.push([fromCamera(bed.files.save('IMG_1.jpg'))])
     await addTile(w).trigger('click')
     await settle()
     expect(stamper.jobs[0].content.location).toBe('杭州市西湖区文三路90号东部软件园')
@@ -156,7 +159,7 @@ describe('image-picker1: the watermark decision', () => {
     useFakePosition()
     useFakeImages(bed.files.service, { failCompress: true })
     const { w, changes, stamper } = mountPicker()
-    bed.picks.images.push([bed.files.save('IMG_0002.jpg')])
+    bed.picks.images.push([fromCamera(bed.files.save('IMG_0002.jpg'))])
     await addTile(w).trigger('click')
     await settle()
     await settle()

@@ -3,7 +3,7 @@ import { setTransport, type UploadRequest, type DownloadResult } from '@/platfor
 import { setFeedback, type Feedback } from '@/platform/feedback'
 import { createWebFiles, setFiles, type FileService, type LocalFile } from '@/platform/files'
 import { setImageService, type ImageService } from '@/platform/image'
-import { setMedia, type ChooseImageOptions, type ChooseVideoOptions, type MediaPicker, type PickedVideo } from '@/platform/media'
+import { setMedia, type ChooseImageOptions, type ChooseVideoOptions, type MediaPicker, type PickedImage, type PickedVideo } from '@/platform/media'
 import { setPosition, type LocateOptions, type Position } from '@/platform/position'
 import { setViewer } from '@/platform/viewer'
 import { setSystemInfo } from '@/platform/system'
@@ -63,9 +63,16 @@ export function useShownFeedback() {
 
 type Answer<T> = T | null | Promise<T | null> | Error
 
-/** The camera and album: each pick takes the next answer the test queued, and records what it was asked. */
+/** A picture the camera just took for the pick. */
+export const fromCamera = (file: LocalFile): PickedImage => ({ ...file, source: 'camera' })
+
+/**
+ * The camera and album: each pick takes the next answer the test queued, and
+ * records what it was asked. A queued picture that does not say where it came
+ * from was chosen from the album.
+ */
 export function useFakeMedia() {
-  const images: Answer<LocalFile[]>[] = []
+  const images: Answer<(LocalFile & Partial<PickedImage>)[]>[] = []
   const videos: Answer<PickedVideo>[] = []
   const asked = { images: [] as ChooseImageOptions[], videos: [] as ChooseVideoOptions[], permissions: [] as string[] }
   const next = async <T>(queue: Answer<T>[]): Promise<T | null> => {
@@ -74,7 +81,10 @@ export function useFakeMedia() {
     return answer
   }
   const fake: MediaPicker = {
-    chooseImage: (o) => (asked.images.push(o), next(images)),
+    chooseImage: async (o) => {
+      asked.images.push(o)
+      return (await next(images))?.map((file) => ({ source: 'album' as const, ...file })) ?? null
+    },
     chooseVideo: (o) => (asked.videos.push(o), next(videos)),
     requestPermission: async (name) => (asked.permissions.push(name), true),
   }
@@ -155,6 +165,8 @@ export function useUploadStandIn() {
   const answers: UploadAnswer[] = []
   const downloads = new Map<string, DownloadResult | Error>()
   const downloadCalls: { url: string; header?: Record<string, string> }[] = []
+  /** The size limit each download was given. */
+  const downloadLimits: (number | undefined)[] = []
   setTransport({
     request: (req, onTask) => transport.request(req, onTask),
     upload: async (req) => {
@@ -163,8 +175,9 @@ export function useUploadStandIn() {
       if (answer === 'dropped') throw new Error('connection reset')
       return { statusCode: answer === 'stored' ? 204 : 403, data: '' }
     },
-    download: async (url, header) => {
+    download: async (url, header, options) => {
       downloadCalls.push({ url, header })
+      downloadLimits.push(options?.maxBytes)
       const found = downloads.get(url)
       if (!found || found instanceof Error) throw found ?? new Error('not served')
       return found
@@ -173,7 +186,7 @@ export function useUploadStandIn() {
   signInToStandIn(standIn)
   /** The names each upload asked its policy for, in order. */
   const askedNames = () => standIn.requestsTo('system/file/token/infoAliyun').map((r) => r.query.filename)
-  return { standIn, posts, answers, downloads, downloadCalls, askedNames }
+  return { standIn, posts, answers, downloads, downloadCalls, downloadLimits, askedNames }
 }
 
 /**

@@ -5,7 +5,7 @@ import FilePicker from '@/components/file-picker/file-picker.vue'
 import type { MediaEntry } from '@/components/media-picker/media-entry'
 import { stored } from '@/common/stored-values'
 import type { LocalFile } from '@/platform/files'
-import { fakeStamper, settle, useFakeImages, useFakePosition, useFakeViewer, useMediaTestBed } from './media-fakes'
+import { fakeStamper, fromCamera, settle, useFakeImages, useFakePosition, useFakeViewer, useMediaTestBed } from './media-fakes'
 
 const bed = useMediaTestBed()
 beforeEach(() => void useFakePosition())
@@ -21,7 +21,7 @@ function mounted<C extends typeof MediaPicker | typeof FilePicker>(component: C,
   return { w, changes, stamper }
 }
 
-const video = (size: number, source: 'camera' | 'album', name = 'clip.mp4') => ({ ...bed.files.save(name, 0, 'video/mp4'), size, source })
+const video = (size: number, recorded: boolean, name = 'clip.mp4') => ({ ...bed.files.save(name, 0, 'video/mp4'), size, recorded })
 
 describe('media-picker', () => {
   async function choose(w: ReturnType<typeof mounted>['w'], entry: number | null) {
@@ -58,19 +58,20 @@ describe('media-picker', () => {
   it('a single camera photo gets the watermark, and its entry is an image', async () => {
     useFakeImages(bed.files.service)
     const { w, changes, stamper } = mounted(MediaPicker)
-    bed.picks.images.push([bed.files.save('IMG_9.jpg')])
+    bed.picks.images.push([fromCamera(bed.files.save('IMG_9.jpg'))])
     await choose(w, 0)
     expect(stamper.jobs).toHaveLength(1)
     expect(changes.at(-1)).toEqual([expect.objectContaining({ type: 'image', name: expect.stringMatching(/^watermark_/) })])
   })
 
   it.each([
-    { case: 'an album video of exactly 50 MiB', size: 52428800, source: 'album' as const, uploaded: true },
-    { case: 'an album video one byte over', size: 52428801, source: 'album' as const, uploaded: false },
-    { case: 'a recording of any size', size: 90000000, source: 'camera' as const, uploaded: true },
-  ])('$case', async ({ size, source, uploaded }) => {
+    { case: 'an album video of exactly 50 MiB', size: 52428800, source: 'album' as const, recorded: false, uploaded: true },
+    { case: 'an album video one byte over', size: 52428801, source: 'album' as const, recorded: false, uploaded: false },
+    { case: '"视频录制" answered with a file the platform did not record itself, one byte over', size: 52428801, source: 'camera' as const, recorded: false, uploaded: false },
+    { case: 'a recording the platform made itself, of any size', size: 90000000, source: 'camera' as const, recorded: true, uploaded: true },
+  ])('$case', async ({ size, source, recorded, uploaded }) => {
     const { w, changes } = mounted(MediaPicker)
-    bed.picks.videos.push(video(size, source))
+    bed.picks.videos.push(video(size, recorded))
     await choose(w, source === 'camera' ? 2 : 3)
     expect(bed.picks.asked.videos).toEqual([{ sourceType: [source], maxDuration: 20, compressed: false }])
     if (uploaded) {

@@ -84,6 +84,24 @@ describe('agreement screen', () => {
     }
   })
 
+  it.each([
+    { name: 'from the app\'s own origin', url: () => `${location.origin}/static/personal.html`, sameOrigin: true },
+    { name: 'from another site', url: () => 'https://www.quorvel.com/privacy/personal.html', sameOrigin: false },
+  ])('a document $name never runs script with the app\'s origin', async ({ url, sameOrigin }) => {
+    const saved = settings.userAgreementUrl
+    try {
+      settings.userAgreementUrl = url()
+      const w = mount(Agreement, { global: { provide: withQuery('pages/agreement/agreement', { type: 'user' }) } })
+      await flushPromises()
+      const sandbox = (w.find('iframe').attributes('sandbox') ?? '').split(/\s+/)
+      expect(sandbox.includes('allow-scripts') && sandbox.includes('allow-same-origin')).toBe(false)
+      // the app can reach into its own documents (to hide their header) only with the origin kept
+      expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin)
+    } finally {
+      settings.userAgreementUrl = saved
+    }
+  })
+
   it('hides the document\'s own header where the page can be reached, and survives what it cannot reach', () => {
     const page = document.implementation.createHTMLDocument()
     page.body.innerHTML = '<div class="header">Quorvel</div><p>条款</p>'

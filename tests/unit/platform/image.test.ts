@@ -142,6 +142,23 @@ describe('web pictures facility', () => {
     expect((failure as ImageError).kind).toBe(kind)
   })
 
+  it('a picture over the size limit is refused before it is read or decoded, by the worker or here', async () => {
+    const worker = fakeWorker('answers')
+    const decode = bitmap(400, 200)
+    const images = createWebImageService({ createImageBitmap: decode, startWorker: worker.start, maxPictureBytes: 18 })
+    const read = vi.spyOn(files, 'read')
+    const src = files.save(new Blob(['original png bytes!'], { type: 'image/png' }), 'IMG_1.png')
+    for (const attempt of [images.compressImage({ src: src.path, quality: 60, name: 'a.jpg' }), images.getImageInfo(src.path)]) {
+      const failure = await attempt.catch((e: unknown) => e)
+      expect(failure).toBeInstanceOf(ImageError)
+      expect((failure as ImageError).kind).toBe('too-large')
+    }
+    expect({ read: read.mock.calls.length, decoded: decode.mock.calls.length, jobs: worker.jobs.length }).toEqual({ read: 0, decoded: 0, jobs: 0 })
+    // one byte less is taken as usual
+    await expect(images.getImageInfo(original().path)).resolves.toMatchObject({ width: 400, height: 200 })
+    read.mockRestore()
+  })
+
   it('tells the size and name of a local file and the dimensions of a picture', async () => {
     const src = original()
     const images = service({})

@@ -30,36 +30,40 @@ const photo = (name: string) => new File(['jpeg'], name, { type: 'image/jpeg' })
 
 describe('the browser camera and album', () => {
   it.each([
-    { case: 'camera only', sources: ['camera'] as const, capture: 'environment' },
-    { case: 'album only', sources: ['album'] as const, capture: null },
-    { case: 'both', sources: ['camera', 'album'] as const, capture: null },
-  ])('$case: a picture input, capture $capture', async ({ sources, capture }) => {
+    { case: 'camera only on a touch screen', sources: ['camera'] as const, touch: true, capture: 'environment', source: 'camera' },
+    { case: 'camera only where the browser offers its file chooser', sources: ['camera'] as const, touch: false, capture: 'environment', source: 'album' },
+    { case: 'album only', sources: ['album'] as const, touch: true, capture: null, source: 'album' },
+    { case: 'both', sources: ['camera', 'album'] as const, touch: true, capture: null, source: 'album' },
+  ])('$case: a picture input, capture $capture, told as from the $source', async ({ sources, touch, capture, source }) => {
     const files = filesFor()
     const input = answerInput([photo('a.jpg'), photo('b.jpg'), photo('c.jpg')])
-    const picked = await createWebMedia({ files, liveCamera: () => false }).chooseImage({ count: 2, sourceType: sources })
+    // without a camera stream to open, a screen without touch falls back to the input too
+    const picked = await createWebMedia({ files, mediaDevices: null, liveCamera: () => !touch }).chooseImage({ count: 2, sourceType: sources })
     input.done()
     const [el] = input.seen
     expect({ accept: el.accept, multiple: el.multiple, capture: el.getAttribute('capture') }).toEqual({ accept: 'image/*', multiple: true, capture })
     // more than asked for are left out; each one kept as a local file of its own name
     expect(picked?.map((f) => f.name)).toEqual(['a.jpg', 'b.jpg'])
+    expect(picked?.map((f) => f.source)).toEqual([source, source])
     expect(files.info(picked![0].path)?.size).toBe(4)
     expect(document.querySelector('input[type=file]')).toBeNull()
   })
 
-  it('a dismissed chooser is a cancelled pick; a recorded video is told from a chosen one', async () => {
+  it('a dismissed chooser is a cancelled pick; a video from the file input is never taken for its own recording', async () => {
     const files = filesFor()
     let input = answerInput('cancel')
     expect(await createWebMedia({ files }).chooseImage({ count: 1 })).toBeNull()
     input.done()
 
+    // even with capture asked for, the browser may have shown its chooser, and nothing held the recording to its limit
     input = answerInput([new File([new Uint8Array(7)], 'v.mp4', { type: 'video/mp4' })])
     const recorded = await createWebMedia({ files }).chooseVideo({ sourceType: ['camera'] })
     input.done()
-    expect(recorded).toMatchObject({ name: 'v.mp4', size: 7, source: 'camera' })
-    expect(input.seen[0].accept).toBe('video/*')
+    expect(recorded).toMatchObject({ name: 'v.mp4', size: 7, recorded: false })
+    expect({ accept: input.seen[0].accept, capture: input.seen[0].getAttribute('capture') }).toEqual({ accept: 'video/*', capture: 'environment' })
 
     input = answerInput([new File([new Uint8Array(3)], 'w.mp4')])
-    expect(await createWebMedia({ files }).chooseVideo({ sourceType: ['album'] })).toMatchObject({ source: 'album' })
+    expect(await createWebMedia({ files }).chooseVideo({ sourceType: ['album'] })).toMatchObject({ recorded: false })
     input.done()
   })
 })

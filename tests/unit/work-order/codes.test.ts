@@ -8,8 +8,11 @@ import {
   getStateText,
   onlineBadge,
   roleInBrackets,
+  rollbackChargeStatus,
+  sameCode,
   CHARGE_CHOICES,
 } from '@/features/work-order'
+import type { Code } from '@/common/code-table'
 
 describe('work-order code texts', () => {
   it.each([
@@ -69,5 +72,30 @@ describe('work-order code texts', () => {
       { value: 2, title: '现场完成收取' },
       { value: 3, title: '其他方式完成收取' },
     ])
+  })
+
+  // a value of the answer that is a record, whose text cannot even be taken
+  const hostile = { toString: () => { throw new Error('no text') } } as unknown as Code
+
+  it.each([
+    { a: '1', b: 1, same: true },
+    { a: 1250, b: '1250', same: true },
+    { a: '', b: '', same: false },
+    { a: null, b: null, same: false },
+    { a: ['1'] as unknown as Code, b: '1', same: false },
+    { a: hostile, b: '1', same: false },
+    { a: '1', b: hostile, same: false },
+  ])('$a and $b are the same code: $same', ({ a, b, same }) => {
+    expect(sameCode(a, b)).toBe(same)
+  })
+
+  it.each([
+    { code: 2, sent: '2' },
+    { code: '3', sent: '3' },
+    { code: undefined, sent: '0' },
+    { code: hostile, sent: '0' },
+    { code: { chargeStatus: 1 } as unknown as Code, sent: '0' },
+  ])('a charge rollback sends the status $code as "$sent"', ({ code, sent }) => {
+    expect(rollbackChargeStatus(code)).toBe(sent)
   })
 })

@@ -89,7 +89,7 @@ export function useRepairDetail({ textSheet, moreSheet }: DetailSheets) {
     { success: '接单成功', then: { back: 1, after: 1000 } },
   )
 
-  function onAction(action: DetailAction) {
+  function onAction(action: DetailAction, from?: HTMLElement) {
     switch (action.kind) {
       case 'edit':
         return open(editUrl(detail.value))
@@ -98,7 +98,7 @@ export function useRepairDetail({ textSheet, moreSheet }: DetailSheets) {
       case 'receive':
         return textSheet.value?.open({ title: '接单', placeholder: '请输入接单意见', required: false, maxlength: 200, confirm: (text) => void accept(text) })
       case 'more':
-        return moreSheet.value?.open({ data: detail.value, change: handleOrder })
+        return moreSheet.value?.open({ data: detail.value, change: handleOrder, from })
       case 'order':
         return handleOrder(action.code)
     }

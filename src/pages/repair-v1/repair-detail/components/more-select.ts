@@ -6,6 +6,8 @@ export interface MoreSelectOpenOptions {
   data?: WorkOrderDetail | null
   /** Called with the chosen entry's code. */
   change?: (code: MoreActionCode) => void
+  /** The button it opens from: the card stands just above the bar that holds it, whichever bars lie under that one. */
+  from?: Pick<Element, 'getBoundingClientRect'> | null
 }
 
 /** The more-actions sheet's public method. */
