@@ -6,6 +6,7 @@ import { setTransport, type HttpTransport } from './http'
 import { setImageService, type ImageService } from './image'
 import { setMedia, type MediaPicker } from './media'
 import { setNetwork, type NetworkStatus } from './network'
+import { setOrientation, type OrientationLock } from './orientation'
 import { setPhone, type PhoneCalls } from './phone'
 import { setPosition, type PositionService } from './position'
 import { setPushProvider, type PushService } from './push'
@@ -35,6 +36,7 @@ export interface PlatformFacilities {
   media?: () => MediaPicker
   viewer?: () => Viewer
   position?: () => PositionService
+  orientation?: () => OrientationLock
   /** Asked on every use: a push service that is not up yet may answer null. */
   push?: () => PushService | null
   /** What the shell knows and a browser cannot (platform, status-bar height, version). */
@@ -62,7 +64,7 @@ export function lazyFacility<T extends object>(make: () => T): T {
  * shell's.
  */
 export function installPlatform(facilities: PlatformFacilities): void {
-  const { transport, feedback, storage, files, audio, network, phone, clipboard, image, scanner, media, viewer, position, push, systemInfo, hideSplash } =
+  const { transport, feedback, storage, files, audio, network, phone, clipboard, image, scanner, media, viewer, position, orientation, push, systemInfo, hideSplash } =
     facilities
   if (transport) setTransport(lazyFacility(transport))
   if (feedback) setFeedback(lazyFacility(feedback))
@@ -77,6 +79,7 @@ export function installPlatform(facilities: PlatformFacilities): void {
   if (media) setMedia(lazyFacility(media))
   if (viewer) setViewer(lazyFacility(viewer))
   if (position) setPosition(lazyFacility(position))
+  if (orientation) setOrientation(lazyFacility(orientation))
   if (push) setPushProvider(push)
   if (systemInfo) setSystemInfo(systemInfo)
   if (hideSplash) setSplash(hideSplash)

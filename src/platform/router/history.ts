@@ -64,7 +64,9 @@ export function createBrowserHistorySync(win: Window = window): HistorySync {
 
   const hash = (url: string) => '#' + url
   const topIndex = () => urls.length - 1
-  const run = (op: () => void) => (pendingPops > 0 ? queue.push(op) : op())
+  /** True while the stack answers a back press: what it asks of history meanwhile waits for the answer's own traversal. */
+  let answering = false
+  const run = (op: () => void) => (pendingPops > 0 || answering ? queue.push(op) : op())
   const flush = () => {
     pendingPops = 0
     clearTimeout(pendingTimer)
@@ -100,7 +102,16 @@ export function createBrowserHistorySync(win: Window = window): HistorySync {
     }
     // A back press, to a page below or to the guard under the first page: the stack answers it.
     const index = Math.max(0, s.idx)
-    if (listener(index)) {
+    // A page that keeps the press may open another page at once: its entry belongs on the top
+    // page's entry, not on the one the browser stands on until the stack's answer has landed.
+    answering = true
+    let popped: boolean
+    try {
+      popped = listener(index)
+    } finally {
+      answering = false
+    }
+    if (popped) {
       urls = urls.slice(0, index + 1)
       // from the guard, forward onto the first page's own entry, so the next back is guarded again
       if (s.idx < 0) go(1)
@@ -108,6 +119,7 @@ export function createBrowserHistorySync(win: Window = window): HistorySync {
       // the stack stayed (a layer closed, the page kept the press): back to its top, keeping the entries between
       go(top - s.idx)
     }
+    if (pendingPops === 0) flush()
   })
 
   return {

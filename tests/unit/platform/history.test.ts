@@ -153,6 +153,25 @@ describe('history beside the page stack', () => {
     expect(pops).toEqual([0])
     expect(fake.hash()).toBe('/pages/login/login')
   })
+
+  it.each([
+    { name: 'replaces itself', keep: (h: HistorySync) => h.replace('/pages/c/c', 1), hash: '/pages/c/c', trail: [-1, 0, 1] },
+    { name: 'opens another page', keep: (h: HistorySync) => h.push('/pages/c/c', 2), hash: '/pages/c/c', trail: [-1, 0, 1, 2] },
+  ])('a page that keeps the back press and at once $name writes its entry over the top page’s, not the one below', async ({ keep, hash, trail: expected }) => {
+    const fake = createFakeWindow('#/pages/a/a')
+    const history = createBrowserHistorySync(fake.window)
+    history.onPop(() => {
+      keep(history)
+      return false
+    })
+    history.start(['/pages/a/a'])
+    history.push('/pages/b/b', 1)
+    fake.press(-1)
+    await fake.settle()
+    expect(fake.hash()).toBe(hash)
+    expect(trail(fake)).toEqual(expected)
+    expect(fake.entries().list[1]).toEqual([{ qv: expect.any(String), idx: 0 }, '/pages/a/a'])
+  })
 })
 
 describe('restoring the stack after a reload', () => {
