@@ -20,9 +20,13 @@ import { inventoryFeature } from './inventory/routes'
 import { inventoryControl } from './inventory/control'
 import { locationFeature } from './location/routes'
 import { locationControl } from './location/control'
+import { goodsReleaseFeature } from './goods-release/routes'
+import { goodsReleaseControl } from './goods-release/control'
+import { visitorFeature } from './visitor/routes'
+import { visitorControl } from './visitor/control'
 
 /** Every area of the stand-in back end that answers requests. */
-export const features = [loginFeature, projectFeature, workOrderFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature, inventoryFeature, locationFeature] as const
+export const features = [loginFeature, projectFeature, workOrderFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature, inventoryFeature, locationFeature, goodsReleaseFeature, visitorFeature] as const
 
 /** A route of the stand-in, by its name ("work-order.todo") or its path. */
 export type RouteRef = RouteRefOf<(typeof features)[number]>
@@ -40,6 +44,8 @@ export function featureControls(store: () => Store) {
     contacts: contactsControl(store),
     inventory: inventoryControl(store),
     location: locationControl(store),
+    goodsRelease: goodsReleaseControl(store),
+    visitor: visitorControl(store),
   }
 }
 

@@ -8,6 +8,8 @@ import { seedDravonel, type DravonelStore } from './dravonel/seed'
 import { seedDeviceLedger, type DeviceLedgerStore } from './device-ledger/seed'
 import { seedContacts, type ContactsStore } from './contacts/seed'
 import { seedLocation, type LocationStore } from './location/seed'
+import { seedGoodsRelease, type GoodsReleaseStore } from './goods-release/seed'
+import { seedVisitor, type VisitorStore } from './visitor/seed'
 
 /** Everything the stand-in knows, one slice per feature. A reset replaces it whole. */
 export interface Store {
@@ -21,6 +23,8 @@ export interface Store {
   deviceLedger: DeviceLedgerStore
   contacts: ContactsStore
   location: LocationStore
+  goodsRelease: GoodsReleaseStore
+  visitor: VisitorStore
 }
 
 export function createStore(): Store {
@@ -35,5 +39,7 @@ export function createStore(): Store {
     deviceLedger: seedDeviceLedger(),
     contacts: seedContacts(),
     location: seedLocation(),
+    goodsRelease: seedGoodsRelease(),
+    visitor: seedVisitor(),
   }
 }
