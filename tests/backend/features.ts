@@ -23,8 +23,14 @@ import { locationControl } from './location/control'
 import { scheduleFeature } from './schedule/routes'
 import { scheduleControl } from './schedule/control'
 
+import { goodsReleaseFeature } from './goods-release/routes'
+import { goodsReleaseControl } from './goods-release/control'
+import { visitorFeature } from './visitor/routes'
+import { visitorControl } from './visitor/control'
+
+
 /** Every area of the stand-in back end that answers requests. */
-export const features = [loginFeature, projectFeature, workOrderFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature, inventoryFeature, locationFeature, scheduleFeature] as const
+export const features = [loginFeature, projectFeature, workOrderFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature, inventoryFeature, locationFeature, scheduleFeature, goodsReleaseFeature, visitorFeature] as const
 
 /** A route of the stand-in, by its name ("work-order.todo") or its path. */
 export type RouteRef = RouteRefOf<(typeof features)[number]>
@@ -43,6 +49,8 @@ export function featureControls(store: () => Store) {
     inventory: inventoryControl(store),
     location: locationControl(store),
     schedule: scheduleControl(store),
+    goodsRelease: goodsReleaseControl(store),
+    visitor: visitorControl(store),
   }
 }
 

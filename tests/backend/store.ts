@@ -9,6 +9,8 @@ import { seedDeviceLedger, type DeviceLedgerStore } from './device-ledger/seed'
 import { seedContacts, type ContactsStore } from './contacts/seed'
 import { seedLocation, type LocationStore } from './location/seed'
 import { seedSchedule, type ScheduleStore } from './schedule/seed'
+import { seedGoodsRelease, type GoodsReleaseStore } from './goods-release/seed'
+import { seedVisitor, type VisitorStore } from './visitor/seed'
 
 /** Everything the stand-in knows, one slice per feature. A reset replaces it whole. */
 export interface Store {
@@ -23,6 +25,8 @@ export interface Store {
   contacts: ContactsStore
   location: LocationStore
   schedule: ScheduleStore
+  goodsRelease: GoodsReleaseStore
+  visitor: VisitorStore
 }
 
 export function createStore(): Store {
@@ -38,5 +42,7 @@ export function createStore(): Store {
     contacts: seedContacts(),
     location: seedLocation(),
     schedule: seedSchedule(),
+    goodsRelease: seedGoodsRelease(),
+    visitor: seedVisitor(),
   }
 }

@@ -1,16 +1,17 @@
 /** Goods-release applications and their checks. No call tests a code: the screens test `code` 0. */
 import * as apiPaths from '../paths'
 import { getQuery, postJson, type Fields } from '../calls'
-import type { GoodsListQuery, PropertyCheckRequest, ReleaseCheckRequest, ReleaseSettingRequest } from './types'
+import type { GoodsListQuery, PropertyCheckRequest, ReleaseApply, ReleaseCheckRequest, ReleaseSetting, ReleaseSettingRequest } from './types'
 
 export type * from './types'
 
-export function loadGoodsList<T = unknown>(_screen: unknown, query: GoodsListQuery) {
+/** A page of one state's applies, or one apply with {`page` 1, `applyId`, `row` 1}; `total` counts the rows. */
+export function loadGoodsList<T = ReleaseApply>(_screen: unknown, query: GoodsListQuery) {
   return getQuery<T[]>(apiPaths.listGoods, query)
 }
 
 /** Whether releases need the audit: the first entry's `attributeValue`. The setting's code is fixed. */
-export function listReleaseSetting<T = { attributeValue?: string }>(_screen: unknown, request: ReleaseSettingRequest) {
+export function listReleaseSetting<T = ReleaseSetting>(_screen: unknown, request: ReleaseSettingRequest) {
   return postJson<T[]>(apiPaths.listReleaseSetting, { ...request, attributeCode: 'release_audit_save' })
 }
 

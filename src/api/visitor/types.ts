@@ -16,3 +16,19 @@ export interface VisitAudit {
   ownerId?: string | number
   userId?: string
 }
+
+/** One announced visit, a row of `visits`. */
+export interface VisitRecord {
+  vId?: string | number
+  /** 3 expected, 5 visited, 4 refused. */
+  visitStatus?: string | number
+  /** The visited company. */
+  ownerName?: string
+  ownerId?: string | number
+  vName?: string
+  phoneNumber?: string
+  /** Start and end of the visit, "YYYY-MM-DD HH:MM:SS". */
+  visitTime?: string
+  departureTime?: string
+  visitCase?: string
+}

@@ -5,9 +5,13 @@ import { firstStaffControl } from './first-staff'
 export function loginControl(store: () => Store) {
   return {
     ...firstStaffControl(store),
-    /** Grants exactly these operation codes (null: all of them). */
+    /** Grants exactly these operation codes to every user (null: all of them); the codes of single users stay. */
     grant(codes: readonly string[] | null): void {
       store().login.granted = [...(codes ?? ALL_OPERATION_CODES)]
+    },
+    /** Grants exactly these further codes to one user. */
+    grantTo(userId: string, codes: readonly string[]): void {
+      store().login.grantedTo = { ...store().login.grantedTo, [userId]: [...codes] }
     },
   }
 }

@@ -1,6 +1,7 @@
 import { ok, oauthRefused } from '../core/envelope'
 import { defineRoute, type DemoUser, type Feature } from '../types'
 import { firstStaffRoute } from './first-staff'
+import { grantedCodes } from './seed'
 
 const oauthField = (msg: string) => oauthRefused(400, 'invalid_request', msg)
 
@@ -62,10 +63,10 @@ const permissionTree = defineRoute({
   method: 'GET',
   path: 'user/permission/login/menusTree',
   query: { systemId: ['10'] },
-  handle: ({ store }) =>
+  handle: ({ store, user }) =>
     ok({
       menus: [{ id: 'm-app', name: '移动端', children: [{ id: 'm-workbench', name: '工作台' }] }],
-      operations: store.login.granted.map((operationCode, i) => ({ id: `op-${i + 1}`, operationCode })),
+      operations: grantedCodes(store.login, user?.externalId ?? '').map((operationCode, i) => ({ id: `op-${i + 1}`, operationCode })),
     }),
 })
 

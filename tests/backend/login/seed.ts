@@ -46,14 +46,31 @@ export const ALL_OPERATION_CODES: readonly string[] = [
   'app.workbenches.collectionrecord.list',
 ]
 
+/** Operation codes the permission tree grants to one user only, by user id: the demo user checks gate passes, lisi does not. */
+export const USER_OPERATION_CODES: Readonly<Record<string, readonly string[]>> = {
+  'u-1001': ['app.workbenches.releaseofitems.examine'],
+}
+
 export interface LoginState {
   users: DemoUser[]
-  /** Operation codes the permission tree grants. */
+  /** Operation codes the permission tree grants to every user. */
   granted: string[]
+  /** Further codes granted to single users, by user id. */
+  grantedTo: Record<string, string[]>
   /** Fixed handlers of workflows, by workflow type. */
   firstStaff: FirstStaffByFlow
 }
 
 export function seedLogin(): LoginState {
-  return { users: DEMO_USERS.map((u) => ({ ...u })), granted: [...ALL_OPERATION_CODES], firstStaff: {} }
+  return {
+    users: DEMO_USERS.map((u) => ({ ...u })),
+    granted: [...ALL_OPERATION_CODES],
+    grantedTo: Object.fromEntries(Object.entries(USER_OPERATION_CODES).map(([id, codes]) => [id, [...codes]])),
+    firstStaff: {},
+  }
+}
+
+/** The operation codes the user's permission tree holds. */
+export function grantedCodes(login: LoginState, userId: string): string[] {
+  return [...login.granted, ...(login.grantedTo[userId] ?? [])]
 }

@@ -1,0 +1,16 @@
+import { fieldText } from '@/common/field-text'
+import type { ReleaseApply } from '@/api/goods-release'
+
+/** The date of a date-time text: the part before the first blank ("" when there is none). */
+export const datePart = (value: unknown) => fieldText(value).split(' ')[0]
+
+/** The goods' pictures: `applyImages` split at ",". */
+export function imagesOf(apply: ReleaseApply): string[] {
+  return fieldText(apply.applyImages)
+    .split(',')
+    .map((url) => url.trim())
+    .filter((url) => url !== '')
+}
+
+/** A text of the apply, or "--" when it is empty. */
+export const orDash = (value: unknown) => fieldText(value) || '--'
