@@ -70,8 +70,10 @@ export const PAGE_PARAMS = {
   'pages/repair-v1/fees-labor-costs/fees-labor-costs': { id: 'text', taskId: 'text', batchNo: 'optional' },
   'pages/repair-v1/fees-charge-bill/fees-charge-bill': { id: 'text', taskId: 'text', chargeStatus: 'optional' },
   'pages/repair-v1/fees-charge-bill-show/fees-charge-bill-show': { id: 'text', taskId: 'text', chargeStatus: 'optional' },
-  'pages/approval-center/submit/submit': { id: 'text', repairNo: 'optional', approvalProcessId: 'optional' },
+  'pages/approval-center/submit/submit': { id: 'text', repairNo: 'optional', approvalProcessId: 'optional', type: ['resubmit', 'reApproval'] },
   'pages/approval-center/detail/detail': { id: 'text', repairNo: 'optional' },
+  'pages/approval-center/approve/approve': { id: 'text', repairNo: 'optional', approvalProcessId: 'optional', taskId: 'text', processId: 'optional' },
+  'pages/approval-center/withdraw/withdraw': { id: 'text', repairNo: 'optional', approvalProcessId: 'optional' },
 } as const satisfies { readonly [P in PagePath]?: ParamSchema }
 
 export type PageParamTable = typeof PAGE_PARAMS

@@ -184,7 +184,8 @@ export interface ActOrderRequest extends Open {
 
 export interface WithdrawRequest extends Open {
   repairNo: string
-  cache?: string | boolean
+  /** The number 0: the back end takes no other value here. */
+  cache?: 0
   withdrawReason?: string
 }
 
