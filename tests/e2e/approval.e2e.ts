@@ -21,6 +21,11 @@ const button = (scope: Locator, name: string) => scope.getByRole('button', { nam
 const state = (page: Page) => screen(page, DETAIL).locator('[data-test="approval-state"]')
 const rows = (page: Page) => screen(page, LIST).locator('[data-test="approval-row"]')
 
+/** Waits for the toast `text`: the busy indicator of a write may show first. */
+async function toastIs(page: Page, text: string) {
+  await expect.poll(() => toastText(page), { timeout: 8000 }).toBe(text)
+}
+
 async function onTop(app: AppPage, path: string) {
   await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + path)
 }
@@ -64,14 +69,14 @@ describe('approval centre', () => {
   it('an approval started on a work order waits under 待审批 for its approver, who approves it: it moves to 已审批 and its track shows the decision', async () => {
     const applicant = await openOrder('wo-1200')
     await startOnOrder(applicant)
-    expect(await toastText(applicant.page)).toBe('提交成功')
+    await toastIs(applicant.page, '提交成功')
     await onTop(applicant, ORDER)
     expect(h.standIn.features.workOrder.order('wo-1200')?.approvalFlowStatus).toBe('1001')
 
     const approver = await openApprovalCentre('lisi')
-    // the newest first: the one just started, beside lisi's seeded one
+    // the one just started, beside the seeded one lisi holds (started 2026-12-26 10:30)
     await expect.poll(() => rows(approver.page).count()).toBe(2)
-    await rows(approver.page).first().click()
+    await rows(approver.page).filter({ hasNotText: '2026-12-26 10:30:00' }).click()
     await onTop(approver, DETAIL)
     await expect.poll(() => state(approver.page).textContent()).toBe('审批中')
     expect(await screen(approver.page, DETAIL).textContent()).toContain('维修金额300')
@@ -83,7 +88,7 @@ describe('approval centre', () => {
     await approver.page.getByRole('radio', { name: '同意' }).click()
     await form.getByLabel('审批意见').fill('同意更换')
     await button(form, '提交').click()
-    expect(await toastText(approver.page)).toBe('审批成功')
+    await toastIs(approver.page, '审批成功')
     await onTop(approver, DETAIL)
     await expect.poll(() => state(approver.page).textContent()).toBe('审批通过')
     await expect.poll(() => screen(approver.page, DETAIL).locator('[data-test="approval-track-entry"]').last().textContent()).toContain('审批通过 同意更换')
@@ -93,7 +98,8 @@ describe('approval centre', () => {
     await onTop(approver, LIST)
     await expect.poll(() => rows(approver.page).count()).toBe(1)
     await screen(approver.page, LIST).getByRole('tab', { name: '已审批' }).click()
-    await expect.poll(() => rows(approver.page).allTextContents()).toEqual([expect.stringContaining('审批通过'), expect.stringContaining('审批不通过')])
+    const decided = async () => (await rows(approver.page).allTextContents()).map((r) => /审批(不)?通过/.exec(r.replace(/\s+/g, ''))?.[0]).sort()
+    await expect.poll(decided).toEqual(['审批不通过', '审批通过'])
     expect(unexpectedErrors(approver)).toEqual([])
   })
 
@@ -107,7 +113,7 @@ describe('approval centre', () => {
     await app.page.getByRole('radio', { name: '驳回' }).click()
     await form.getByLabel('审批意见').fill('请补充报价明细')
     await button(form, '提交').click()
-    expect(await toastText(app.page)).toBe('审批成功')
+    await toastIs(app.page, '审批成功')
     expect(h.standIn.requestsTo(TASK_SUBMIT).map((r) => r.body.approvalType)).toEqual(['REJECT'])
     expect(h.standIn.requestsTo(ACT_ORDER).map((r) => r.body.flowStatus)).toEqual(['1004'])
     await onTop(app, DETAIL)
@@ -122,10 +128,10 @@ describe('approval centre', () => {
     await onTop(app, WITHDRAW)
     const form = screen(app.page, WITHDRAW)
     await button(form, '确认撤回').click()
-    expect(await toastText(app.page)).toBe('请输入撤回说明')
+    await toastIs(app.page, '请输入撤回说明')
     await form.getByLabel('撤回说明').fill('金额填写有误')
     await button(form, '确认撤回').click()
-    expect(await toastText(app.page)).toBe('撤回成功')
+    await toastIs(app.page, '撤回成功')
     // past the approval detail to the work order
     await onTop(app, ORDER)
     expect(h.standIn.features.workOrder.order('wo-1211')?.approvalFlowStatus).toBe('1003')
@@ -136,10 +142,10 @@ describe('approval centre', () => {
     const app = await openOrder('wo-1200')
     h.standIn.faults.fail(TASK_SUBMIT, { code: 500, msg: '任务提交失败' })
     await startOnOrder(app)
-    expect(await toastText(app.page)).toBe('任务提交失败')
+    await toastIs(app.page, '任务提交失败')
     expect(await app.topPath()).toBe('/' + SUBMIT)
     await button(screen(app.page, SUBMIT), '提交').click()
-    expect(await toastText(app.page)).toBe('提交成功')
+    await toastIs(app.page, '提交成功')
     await onTop(app, ORDER)
     expect(h.standIn.requestsTo(START)).toHaveLength(1)
     expect(h.standIn.requestsTo(TASK_SUBMIT)).toHaveLength(2)

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import Detail from '@/pages/approval-center/detail/detail.vue'
 import { pageUrl } from '@/platform/router'
 import { tap } from '../sheet-dom'
 import { expectRowsInOrder, openScreen } from './screen-mount'
-import { ROUTES, useApprovalTests } from './approval-screens'
+import { ROUTES, showAgain, useApprovalTests } from './approval-screens'
 
 const DETAIL = 'pages/approval-center/detail/detail'
 const KEY = 'repair_cost-8-RC01-维修费用审批'
@@ -18,13 +17,6 @@ const trackEntries = () =>
     text: ['node', 'time', 'user', 'desc'].map((part) => e.querySelector(`.approval-track__${part}`)?.textContent?.trim()).join(' | '),
     look: ['current', 'done'].find((l) => e.classList.contains(`approval-track__entry--${l}`)) ?? 'other',
   }))
-
-async function showAgain(page: { active: { value: boolean } }) {
-  page.active.value = false
-  await flushPromises()
-  page.active.value = true
-  await flushPromises()
-}
 
 describe('approval detail', () => {
   it('shows the head, the submitted form by field type and the track, the step under way in the accent colour', async () => {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import List from '@/pages/approval-center/list/list.vue'
 import { pageUrl } from '@/platform/router'
 import { tap } from '../sheet-dom'
 import { openScreen } from './screen-mount'
-import { ROUTES, useApprovalTests } from './approval-screens'
+import { ROUTES, showAgain, useApprovalTests } from './approval-screens'
 
 const LIST = 'pages/approval-center/list/list'
 const t = useApprovalTests()
@@ -13,13 +12,6 @@ const open = () => openScreen(List, LIST)
 const rows = () => [...document.querySelectorAll('[data-test="approval-row"]')].map((r) => [...r.querySelectorAll('span')].map((s) => s.textContent?.trim()))
 const tab = (text: string) => [...document.querySelectorAll('[role="tablist"] > *')].find((el) => el.textContent?.trim() === text)
 const queries = () => t.bodies(ROUTES.list).map((q) => `${q.type}:${q.page}`)
-
-async function showAgain(page: { active: { value: boolean } }) {
-  page.active.value = false
-  await flushPromises()
-  page.active.value = true
-  await flushPromises()
-}
 
 describe('approval centre', () => {
   it('opens on 待审批 and 已审批 asks with its own code, the project and the system; each row shows name, state, applicant and time', async () => {

@@ -52,3 +52,11 @@ export async function typeInto(title: string, text: string) {
 /** The screen's own buttons (outside any sheet), by their text. */
 export const screenButton = (text: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text && !b.closest('[role="dialog"]'))
+
+/** Hides and shows the screen again, as a return from a screen it opened does. */
+export async function showAgain(page: { active: { value: boolean } }) {
+  page.active.value = false
+  await flushPromises()
+  page.active.value = true
+  await flushPromises()
+}
