@@ -81,6 +81,8 @@ export const PAGE_PARAMS = {
   'pages/repair-v1/fees-charge-bill-show/fees-charge-bill-show': { id: 'text' },
   'pages/approval-center/submit/submit': { id: 'text', repairNo: 'text', approvalProcessId: 'text', type: ['resubmit', 'reApproval'] },
   'pages/approval-center/detail/detail': { id: 'text', repairNo: 'text' },
+  'pages/approval-center/approve/approve': { id: 'text', repairNo: 'optional', approvalProcessId: 'optional', taskId: 'text', processId: 'optional' },
+  'pages/approval-center/withdraw/withdraw': { id: 'text', repairNo: 'optional', approvalProcessId: 'optional' },
 } as const satisfies { readonly [P in PagePath]?: ParamSchema }
 
 export type PageParamTable = typeof PAGE_PARAMS

@@ -9,6 +9,8 @@ export interface SignedIn {
   readonly userName: string
   readonly storeId: string
   readonly mobile: string
+  /** The staff number, which the approval calls send and compare with an approval's applicant. */
+  readonly managerNo: string
   /** The current project's id, which project queries send as `communityId`. */
   readonly communityId: string
   readonly communityName: string
@@ -24,6 +26,7 @@ export function signedIn(): SignedIn {
     userName: fieldText(user.userName),
     storeId: fieldText(user.storeId),
     mobile: fieldText(user.mobile),
+    managerNo: fieldText(user.managerNo),
     communityId: fieldText(project.communityId),
     communityName: fieldText(project.name),
     companyId: fieldText(project.companyId),

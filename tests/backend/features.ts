@@ -6,6 +6,8 @@ import { projectFeature } from './project/routes'
 import { projectControl } from './project/control'
 import { workOrderFeature } from './work-order/routes'
 import { workOrderControl } from './work-order/control'
+import { workflowFeature } from './work-order/workflow-routes'
+import { workflowControl } from './work-order/workflow-control'
 import { inspectionFeature } from './inspection/routes'
 import { inspectionControl } from './inspection/control'
 import { messageFeature } from './message/routes'
@@ -30,7 +32,7 @@ import { visitorControl } from './visitor/control'
 
 
 /** Every area of the stand-in back end that answers requests. */
-export const features = [loginFeature, projectFeature, workOrderFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature, inventoryFeature, locationFeature, scheduleFeature, goodsReleaseFeature, visitorFeature] as const
+export const features = [loginFeature, projectFeature, workOrderFeature, workflowFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature, inventoryFeature, locationFeature, scheduleFeature, goodsReleaseFeature, visitorFeature] as const
 
 /** A route of the stand-in, by its name ("work-order.todo") or its path. */
 export type RouteRef = RouteRefOf<(typeof features)[number]>
@@ -41,6 +43,7 @@ export function featureControls(store: () => Store) {
     login: loginControl(store),
     project: projectControl(store),
     workOrder: workOrderControl(store),
+    workflow: workflowControl(store),
     inspection: inspectionControl(store),
     message: messageControl(store),
     dravonel: dravonelControl(store),

@@ -1,6 +1,8 @@
 import { seedLogin, type LoginState } from './login/seed'
 import { seedProject, type ProjectState } from './project/seed'
 import { seedWorkOrder, type WorkOrderStore } from './work-order/seed'
+import { seedWorkflow } from './work-order/workflow-seed'
+import type { WorkflowStore } from './work-order/workflow-model'
 import { seedInspection, type InspectionStore } from './inspection/seed'
 import { seedInventory, type InventoryStore } from './inventory/seed'
 import { seedMessage, type MessageStore } from './message/seed'
@@ -17,6 +19,8 @@ export interface Store {
   login: LoginState
   project: ProjectState
   workOrder: WorkOrderStore
+  /** The workflow engine behind the approvals of work orders, and the orders' approval records. */
+  workflow: WorkflowStore
   inspection: InspectionStore
   inventory: InventoryStore
   message: MessageStore
@@ -34,6 +38,7 @@ export function createStore(): Store {
     login: seedLogin(),
     project: seedProject(),
     workOrder: seedWorkOrder(),
+    workflow: seedWorkflow(),
     inspection: seedInspection(),
     inventory: seedInventory(),
     message: seedMessage(),

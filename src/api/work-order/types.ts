@@ -350,8 +350,8 @@ export interface ActOrderRequest {
 
 export interface WithdrawRequest {
   repairNo: string
-  /** Sent as the number 0. */
-  cache?: number
+  /** The number 0: the back end takes no other value here. */
+  cache?: 0
   withdrawReason?: string
 }
 

@@ -17,6 +17,9 @@ const ZHAO = 'u-1004'
  */
 export const STATE_DEMO_PROJECT = 'p-103'
 
+/** The repair-cost approval process the demo orders are configured with. */
+const REPAIR_COST_APPROVAL = 'repair_cost-8-RC01-维修费用审批'
+
 const nobody: OrderPerson = { id: '', name: '', mobile: '', organization: '', position: '', email: '', role: '' }
 
 const staff = (id: string, name: string, mobile = ''): OrderPerson => ({
@@ -181,7 +184,7 @@ const STATE_ORDERS: readonly WorkOrder[] = [
     supervisorId: LISI,
     handlerId: DEMO,
     handledBy: [DEMO],
-    approvalProcessId: 'repair_cost-8-RC01-1',
+    approvalProcessId: REPAIR_COST_APPROVAL,
     approvalFlowStatus: '1000',
     labelIds: ['lb-1', 'lb-4'],
     synergies: [{ id: 'sy-wo-1200-u-1002', staffId: LISI, synergyStaffName: '李思', handleExplain: '', completionTime: '', fileList: [] }],
@@ -335,6 +338,26 @@ const STATE_ORDERS: readonly WorkOrder[] = [
     appraiseResult: '1',
     appraisal: { id: 'ap-wo-1801', creator: '张明', appraiseScore: 4, appraiseOpinion: '处理及时' },
   }),
+  // an approval in each state: the workflow seed holds the approvals themselves
+  ...[
+    { id: 'wo-1210', serviceTypeName: '2栋电梯轿厢照明更换', approvalFlowStatus: '1001', by: PEOPLE.lisi },
+    { id: 'wo-1211', serviceTypeName: '地库排风机维修', approvalFlowStatus: '1001', by: PEOPLE.demo },
+    { id: 'wo-1212', serviceTypeName: '外墙渗水维修', approvalFlowStatus: '1004', by: PEOPLE.demo },
+    { id: 'wo-1213', serviceTypeName: '园区监控硬盘更换', approvalFlowStatus: '1003', by: PEOPLE.demo },
+    { id: 'wo-1214', serviceTypeName: '消防水泵保养', approvalFlowStatus: '1002', by: PEOPLE.lisi },
+  ].map(({ by, ...o }) =>
+    order({
+      ...o,
+      flowStatus: '1200',
+      createTime: '2026-12-20 08:00:00',
+      reporter: PEOPLE.zhao,
+      recorder: recorder(by),
+      orderAppointRecordId: by.id,
+      handlerId: by.id,
+      handledBy: [by.id],
+      approvalProcessId: REPAIR_COST_APPROVAL,
+    }),
+  ),
 ].map((o) => ({ ...o, communityId: STATE_DEMO_PROJECT }))
 
 /** The orders on the demo users' to-do lists. */

@@ -1,0 +1,53 @@
+import { computed } from 'vue'
+import { onShow, router } from '@/platform/router'
+import { feedback } from '@/platform/feedback'
+import { usePageParams } from '@/page-params'
+import { getWorkflowDetail } from '@/api/work-order'
+import type { ApprovalTitleInfo, ApprovalTrackEntry, WorkflowDetail, WorkflowFormValue } from '@/api/work-order/workflow-types'
+import { useLoad, type LoadState } from '@/common/use-load'
+import { fieldText } from '@/common/field-text'
+import { recordsOf } from '@/common/records'
+import { signedIn } from '@/signed-in'
+import { recordOf } from '@/features/work-order/detail-records'
+import { approvalButtons, type ApprovalAction } from '@/features/work-order/approval-bar'
+import { approvalActionUrl } from './detail-routes'
+
+const hasApproval = (d: WorkflowDetail | undefined) => fieldText(d?.approvalProcessId) !== ''
+
+export function useApprovalDetail() {
+  const { id, repairNo } = usePageParams('pages/approval-center/detail/detail')
+  const { managerNo } = signedIn()
+
+  const load = useLoad(async () => recordOf<WorkflowDetail>((await getWorkflowDetail<WorkflowDetail>({ id })).data), {
+    isEmpty: (d) => !hasApproval(d),
+  })
+  const detail = computed<WorkflowDetail>(() => load.data.value ?? {})
+  /** A later showing whose load failed keeps what the one before showed; a first one shows the failure. */
+  const state = computed<LoadState>(() => {
+    if (load.state.value !== 'error' || !load.data.value) return load.state.value
+    return hasApproval(load.data.value) ? 'ready' : 'empty'
+  })
+
+  async function reload() {
+    await load.reload()
+    if (load.state.value === 'error') feedback.toast(load.error.value)
+  }
+  // every return from the approve, withdraw or submit screen shows what the back end made of it
+  onShow(() => void reload())
+
+  function onAction(action: ApprovalAction) {
+    void router.navigateTo(approvalActionUrl(action, { id, repairNo: repairNo ?? '' }, detail.value))
+  }
+
+  return {
+    state,
+    error: load.error,
+    detail,
+    titleInfo: computed(() => recordOf<ApprovalTitleInfo>(detail.value.titleInfo)),
+    trackList: computed(() => recordsOf<ApprovalTrackEntry>(detail.value.trackList)),
+    businessData: computed(() => recordsOf<WorkflowFormValue>(detail.value.businessData)),
+    buttons: computed(() => (state.value === 'ready' ? approvalButtons(detail.value, managerNo) : [])),
+    reload: () => void reload(),
+    onAction,
+  }
+}
