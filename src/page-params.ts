@@ -20,6 +20,7 @@ export const PAGE_PARAMS = {
   'pages/releasegoodsDetail/releasegoodsDetail': { id: 'text', state: 'optional' },
   'pages/visit-manager/detail': { id: 'text' },
   'pages/device-ledger/detail/detail': { id: 'text' },
+  'pages/device-ledger/change-status/change-status': { id: 'text', oldUseStatus: 'text' },
   'pages/inspection_v1/inspection-detail': { taskId: 'text', pageType: ['0', '1', '2'] },
   'pages/inspection_v1/inspection-sign-in': {
     taskDetailId: 'text',

@@ -124,6 +124,14 @@ describe('tabs', () => {
   it('an empty list leaves the strip blank', () => {
     expect(mount(Tabs).findAll('.qv-tabs__tab')).toHaveLength(0)
   })
+
+  it('a strip built with a current tab marks it, and follows when the screen changes it', async () => {
+    const w = mount(Tabs, { props: { tabList: ['基本信息', '动态档案', '附件资料'], current: 1 } })
+    const marked = () => w.findAll('.qv-tabs__tab').map((t) => t.attributes('aria-selected'))
+    expect(marked()).toEqual(['false', 'true', 'false'])
+    await w.setProps({ current: 2 })
+    expect(marked()).toEqual(['false', 'false', 'true'])
+  })
 })
 
 describe('bottom buttons', () => {

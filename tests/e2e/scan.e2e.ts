@@ -28,8 +28,9 @@ describe('tab bar scan', () => {
   it('a device code opens the device detail with the code’s facilityId as id', async () => {
     const app = await openMain()
     await scan(app, qrY4m('https://qr.quorvel.example/asset?type=equipment&facilityId=7'))
-    const outcome = await expectOpened(app, 'pages/device-ledger/detail/detail', { id: '7' })
-    if (outcome === 'not built') expect(await toastText(app.page)).toBe('该功能暂未开放')
+    expect(await expectOpened(app, 'pages/device-ledger/detail/detail', { id: '7' })).toBe('shown')
+    const detail = app.page.locator('[data-page="pages/device-ledger/detail/detail"]')
+    await expect.poll(() => detail.locator('[data-test="device-name"]').textContent()).toBe('大堂监控摄像机')
     await expect.poll(() => app.page.locator('[data-testid="scan-view"]').count()).toBe(0)
     expect(unexpectedErrors(app)).toEqual([])
   })

@@ -108,8 +108,8 @@ describe('work-order detail', () => {
     await detail(app.page).locator('[data-test="devices-row"]').click()
     const list = screen(app.page, 'pages/repair-v1/associate-equipment-list/associate-equipment-list')
     await list.locator('[data-test="device-card"]', { hasText: '1号生活水泵' }).click()
-    if ((await expectOpened(app, 'pages/device-ledger/detail/detail', { id: '1101' })) === 'not built')
-      expect(await toastText(app.page)).toBe('该功能暂未开放')
+    expect(await expectOpened(app, 'pages/device-ledger/detail/detail', { id: '1101' })).toBe('shown')
+    await expect.poll(() => screen(app.page, 'pages/device-ledger/detail/detail').locator('[data-test="device-name"]').textContent()).toBe('1号生活水泵')
   })
 
   it('"复制" puts the order number on the clipboard', async () => {

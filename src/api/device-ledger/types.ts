@@ -9,8 +9,10 @@ export interface LedgerPage {
 
 export interface FacilityLedgerListRequest extends LedgerPage {
   keyWord?: string
-  classificationIds?: Id[]
-  positionIds?: Id[]
+  /** The chosen category's id; "" while none is chosen. */
+  classificationIds?: Id
+  /** The chosen location as "<id>-<type>"; "" while none is chosen. */
+  positionIds?: string
   projectId?: Id
 }
 
@@ -77,4 +79,61 @@ export interface CollectedArticlesQuery {
 export interface LabelTypeQuery {
   /** "1" the knowledge labels, "2" the work-order event labels. */
   labelTypeId: string
+}
+
+/** One device of the ledger: a row of the list and the record of the detail. */
+export interface FacilityLedger {
+  id?: Id
+  facilityName?: string
+  facilityCode?: string
+  position?: string
+  /** A use-status code, "0" to "5", as text or number. */
+  useStatus?: string | number
+  facilityImgUrl?: string
+  importanceLevel?: string
+  /** The category's name. */
+  classification?: string
+  classificationId?: Id
+  modelNumber?: string
+  /** A date-time text ("-" or "/" between the date parts) or epoch milliseconds. */
+  firstEnabledTime?: string | number
+  warrantyExpirationDate?: string | number
+  /** The service life in months. */
+  useYears?: string | number
+  remarks?: string
+}
+
+/** One entry of a device's dynamic record. */
+export interface FacilityDynamicRecord {
+  /** The record type, "1" to "11": the entry's title. */
+  titleType?: string | number
+  titleContent?: string
+  /** The record category: "0" information and status, "1" work order, "2" alarm, "3" inspection and maintenance. */
+  recordType?: string | number
+  /** The work order an entry of category "1" belongs to. */
+  orderId?: Id
+  createTime?: string | number
+  creator?: string
+}
+
+/** A file of a device or of its category. */
+export interface FacilityFile {
+  fileName?: string
+  fileUrl?: string
+}
+
+/** A node of the project's location tree. */
+export interface ResourceProjectNode {
+  id?: Id
+  /** Sent back only inside the position filter, never read. */
+  type?: Id
+  name?: string
+  children?: ResourceProjectNode[]
+}
+
+/** A node of the device category tree. */
+export interface FacilityCategoryNode {
+  id?: Id
+  name?: string
+  children?: FacilityCategoryNode[]
 }

@@ -1,0 +1,21 @@
+import { fieldText } from '@/common/field-text'
+import { formatDate } from '@/common/date'
+
+/** A device field as shown: its text, or "--" when it has none. */
+export const orDash = (value: unknown): string => fieldText(value) || '--'
+
+/**
+ * A ledger date as "yyyy-MM-dd hh:mm:ss" (24-hour clock): the back end sends a
+ * date-time text ("-" or "/" between the date parts) or epoch milliseconds.
+ * Empty, or unreadable, gives "".
+ */
+export function ledgerTime(value: unknown): string {
+  const at = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? readTime(value.trim()) : NaN
+  return !Number.isFinite(at) ? '' : formatDate(at, 'yyyy-MM-dd hh:mm:ss')
+}
+
+// "2024-05-01 08:00:00" is read as local time with "/" in place of "-"; an ISO text ("…T08:00:00+08:00") as it stands
+const readTime = (text: string): number => {
+  const local = new Date(text.replace(/-/g, '/')).getTime()
+  return Number.isNaN(local) ? Date.parse(text) : local
+}
