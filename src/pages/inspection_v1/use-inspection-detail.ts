@@ -142,7 +142,8 @@ export function useInspectionDetail({ scanner = defaultScanner, feedback = defau
     await navigate(pageUrl('pages/inspection_v1/inspection-stop', { taskId: textOf(task.value.taskId) }))
   }
 
-  const transfer = () => navigate(pageUrl('pages/inspection_v1/inspection-transfer', { task: JSON.stringify(task.value) }))
+  // by id: the task record names people, and the transfer loads it afresh
+  const transfer = () => navigate(pageUrl('pages/inspection_v1/inspection-transfer', { taskId: textOf(task.value.taskId) }))
 
   function review() {
     const examine = loaded.value.examine
