@@ -98,6 +98,12 @@ describe('transfer screen', () => {
     expect(toasts()).toEqual(['查询失败', '转单成功'])
   })
 
+  it('a task the back end does not know shows the empty block and no form to send', async () => {
+    const { wrapper: w } = await mountScreen(InspectionTransfer, 'pages/inspection_v1/inspection-transfer', { taskId: 'gone' })
+    expect(w.text()).toContain('暂无数据')
+    expect(w.findAll('button').map((b) => b.text())).not.toContain('确认转单')
+  })
+
   it('"处理人" opens the handler list of the task', async () => {
     const navigateTo = vi.spyOn(router, 'navigateTo').mockResolvedValue()
     const { wrapper: w } = await open()
