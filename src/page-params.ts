@@ -34,8 +34,8 @@ export const PAGE_PARAMS = {
   },
   'pages/inspection_v1/inspection-skip': { taskId: 'text', taskDetailId: 'text' },
   'pages/inspection_v1/inspection-stop': { taskId: 'text' },
-  // the task's ids, dates and state as JSON text
-  'pages/inspection_v1/inspection-transfer': { task: 'text' },
+  'pages/inspection_v1/inspection-transfer': { taskId: 'text' },
+  'pages/inspection_v1/inspection-dispatch-list/inspection-dispatch-list': { id: 'text' },
   'pages/inspection_v1/inspection-review': { taskId: 'text', examineId: 'text', type: ['1', '2'] },
   'pages/repair-v1/repair-add/repair-add': {
     serviceTypeId: 'optional',

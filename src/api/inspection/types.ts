@@ -104,3 +104,14 @@ export interface OrgStaffSearchQuery {
 
 /** The task list carries its rows at the top level of the body, beside `records`. */
 export type InspectionTasksAnswer<T = unknown> = ApiResponse & { inspectionTasks?: T[] }
+
+/** A staff member the task can be transferred to (`listInspectionTransePerson`). */
+export interface InspectionTransferCandidate {
+  id?: string | number
+  userId?: string | number
+  userName?: string
+  /** "1" online, "0" offline (compared exactly). */
+  onlineFlag?: string
+  /** The duty state: "4", "1", "2" or "3". */
+  state?: string | number
+}

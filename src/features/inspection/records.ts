@@ -28,24 +28,6 @@ export function loadedTask(data: unknown): LoadedTask {
   }
 }
 
-/** What the transfer screen takes of a task; the rest of the record, the inspectors' names among it, stays out of its address. */
-export const TRANSFER_FIELDS = [
-  'communityId',
-  'inspectionPlanId',
-  'inspectionRouteId',
-  'inspectionTypeId',
-  'planEndTime',
-  'planInsTime',
-  'planUserId',
-  'state',
-  'taskId',
-] as const satisfies readonly (keyof InspectionTask)[]
-
-/** The task's fields that travel to the transfer screen. */
-export function transferTask(task: InspectionTask): Pick<InspectionTask, (typeof TRANSFER_FIELDS)[number]> {
-  return Object.fromEntries(TRANSFER_FIELDS.filter((f) => f in task).map((f) => [f, task[f]]))
-}
-
 /** A count as shown: a missing, empty or zero count is "0". */
 export function countText(value: unknown): string {
   const text = textOf(value).trim()

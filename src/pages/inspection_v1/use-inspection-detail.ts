@@ -10,7 +10,7 @@ import { useSubmit } from '@/common/use-submit'
 import { TAP_SIGN_TYPE } from '@/features/inspection/codes'
 import { INSPECTION_TEXTS } from '@/features/inspection/texts'
 import type { InspectionTaskDetail } from '@/api/inspection'
-import { countText, loadedTask, textOf, transferTask, type LoadedTask } from '@/features/inspection/records'
+import { countText, loadedTask, textOf, type LoadedTask } from '@/features/inspection/records'
 import { blockedByOrder, bottomButtons, isStopRequest, readOnlyPageType, rowKind, type PointRowKind, type Viewer } from '@/features/inspection/timeline'
 import { pointScanOutcome } from '@/features/inspection/point-scan'
 import { signInPoint } from '@/features/inspection/sign-in'
@@ -130,7 +130,8 @@ export function useInspectionDetail({ scanner = defaultScanner, feedback = defau
     await navigate(pageUrl('pages/inspection_v1/inspection-stop', { taskId: textOf(task.value.taskId) }))
   }
 
-  const transfer = () => navigate(pageUrl('pages/inspection_v1/inspection-transfer', { task: JSON.stringify(transferTask(task.value)) }))
+  // by id: the task record names people, and the transfer loads it afresh
+  const transfer = () => navigate(pageUrl('pages/inspection_v1/inspection-transfer', { taskId: textOf(task.value.taskId) }))
 
   function review() {
     const examine = loaded.value.examine

@@ -1,5 +1,5 @@
 import type { Store } from '../store'
-import type { CheckItem, InspectionExamine, InspectionPoint, InspectionTask, InspectionType } from './model'
+import type { CheckItem, InspectionExamine, InspectionPoint, InspectionTask, InspectionType, OrgNode, TransferCandidate } from './model'
 
 export function inspectionControl(store: () => Store) {
   const data = () => store().inspection
@@ -22,6 +22,24 @@ export function inspectionControl(store: () => Store) {
       d.points = [...d.points.filter((p) => p.taskId !== task.taskId), ...points.map((p) => ({ ...p, photos: p.photos.map((f) => ({ ...f })) }))]
       if (examine) d.examines[task.taskId] = { ...examine }
       else delete d.examines[task.taskId]
+    },
+    /** The pending stop or skip request of a task, as the detail shows it. */
+    examine(taskId: string): InspectionExamine | undefined {
+      return data().examines[taskId]
+    },
+    /** The reviews settled so far, oldest first. */
+    decisions() {
+      return data().decisions.map((d) => ({ ...d }))
+    },
+    /** Who reviews the project's requests (the one asking is left out of a request's reviewers). */
+    setReviewers(userIds: readonly string[]): void {
+      data().reviewers = [...userIds]
+    },
+    setTransferCandidates(candidates: readonly TransferCandidate[]): void {
+      data().candidates = candidates.map((c) => ({ ...c }))
+    },
+    setOrgTree(root: OrgNode): void {
+      data().orgTree = structuredClone(root)
     },
     setItems(itemId: string, items: readonly CheckItem[]): void {
       data().items[itemId] = items.map((i) => ({ ...i, inspectionItemTitleValueDtos: i.inspectionItemTitleValueDtos.map((v) => ({ ...v })) }))

@@ -1,6 +1,11 @@
 import { ok, refused } from '../core/envelope'
-import { defineRoute, type Feature, type HandlerContext } from '../types'
-import { census, signIn, transition, type InspectionPhoto } from './model'
+import { defineRoute, type Feature } from '../types'
+import type { FieldRules } from '../core/fields'
+import { census, signIn, transition } from './model'
+import { actorOf, copy, photosOf, stamp } from './values'
+import { listRoutes } from './list-routes'
+import { skipPointBy, examineRoutes } from './examine-routes'
+import { transferRoutes } from './transfer-routes'
 
 const types = defineRoute({
   name: 'inspection.types',
@@ -9,8 +14,6 @@ const types = defineRoute({
   query: { communityId: 'required' },
   handle: ({ store }) => ok(store.inspection.types.map((t) => ({ ...t }))),
 })
-
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 /** A task with its counts, its pending request and its points; an unknown task gives an empty record. */
 const detail = defineRoute({
@@ -22,11 +25,11 @@ const detail = defineRoute({
     const task = store.inspection.tasks.find((t) => t.taskId === query.taskId)
     if (!task) return ok({})
     const points = store.inspection.points.filter((p) => p.taskId === task.taskId)
-    return ok(copy({ inspectionTask: task, censusInfo: census(points), inspectionExamineVo: store.inspection.examines[task.taskId] ?? null, inspectionTaskDetails: points }))
+    const examine = store.inspection.examines[task.taskId]
+    const shown = examine ? { examineId: examine.examineId, examineType: examine.examineType, reason: examine.reason, photos: examine.photos } : null
+    return ok(copy({ inspectionTask: task, censusInfo: census(points), inspectionExamineVo: shown, inspectionTaskDetails: points }))
   },
 })
-
-const actorOf = (ctx: HandlerContext) => ctx.user?.externalId ?? ''
 
 const receive = defineRoute({
   name: 'inspection.receive',
@@ -52,18 +55,11 @@ const items = defineRoute({
   handle: ({ query, store }) => ok(copy((store.inspection.items[query.itemId] ?? []).slice(0, Number(query.row)))),
 })
 
-const photosOf = (value: unknown): InspectionPhoto[] =>
-  Array.isArray(value)
-    ? value.flatMap((p: unknown) => {
-        const { name, url } = (p && typeof p === 'object' ? p : {}) as { name?: unknown; url?: unknown }
-        return typeof url === 'string' && url ? [{ name: typeof name === 'string' ? name : undefined, url }] : []
-      })
-    : []
+const SIGN_IN_STATE = '20200407'
+const SIGN_IN_FIELDS: FieldRules = { inspectionId: 'required', inspectionName: 'present', patrolType: ['10001'], description: 'present' }
+const SKIP_FIELDS: FieldRules = { description: 'required', photos: 'present' }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-
-/** The sign-in at a point (the skip of a later screen sends another `state`). */
+/** The sign-in at a point ("20200407") or its skip ("20200404"), each with its own fields. */
 const updateDetail = defineRoute({
   name: 'inspection.update-detail',
   method: 'POST',
@@ -71,16 +67,14 @@ const updateDetail = defineRoute({
   body: {
     taskId: 'required',
     taskDetailId: 'required',
-    inspectionId: 'required',
-    inspectionName: 'present',
     communityId: 'required',
-    patrolType: ['10001'],
-    description: 'present',
     userId: 'required',
     userName: 'present',
-    state: ['20200407'],
+    state: [SIGN_IN_STATE, '20200404'],
   },
+  bodyBy: (body) => (String(body.state) === SIGN_IN_STATE ? SIGN_IN_FIELDS : SKIP_FIELDS),
   handle: (ctx) => {
+    if (String(ctx.body.state) !== SIGN_IN_STATE) return skipPointBy(ctx)
     const { tasks, points } = ctx.store.inspection
     const t = tasks.findIndex((x) => x.taskId === String(ctx.body.taskId))
     const p = points.findIndex((x) => x.taskDetailId === String(ctx.body.taskDetailId))
@@ -94,4 +88,7 @@ const updateDetail = defineRoute({
   },
 })
 
-export const inspectionFeature = { name: 'inspection', routes: [types, detail, receive, items, updateDetail] } satisfies Feature
+export const inspectionFeature = {
+  name: 'inspection',
+  routes: [types, detail, receive, items, updateDetail, ...listRoutes, ...examineRoutes, ...transferRoutes],
+} satisfies Feature

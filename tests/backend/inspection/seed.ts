@@ -7,7 +7,10 @@ import {
   type InspectionState,
   type InspectionTask,
   type InspectionType,
+  type OrgNode,
   type PointState,
+  type ReviewDecision,
+  type TransferCandidate,
 } from './model'
 
 export interface InspectionStore {
@@ -19,6 +22,16 @@ export interface InspectionStore {
   items: Record<string, CheckItem[]>
   /** The pending stop or skip request by task. */
   examines: Record<string, InspectionExamine>
+  /** Who reviews the project's stop and skip requests (the one asking is left out). */
+  reviewers: string[]
+  /** The reviews settled so far, oldest first, with the task and the reviewer. */
+  decisions: (ReviewDecision & { taskId: string; by: string })[]
+  /** The staff a task can be transferred to (its actor is left out). */
+  candidates: TransferCandidate[]
+  /** The project's organisations and staff. */
+  orgTree: OrgNode
+  /** Numbers the requests the stand-in records. */
+  nextExamine: number
 }
 
 export const DEMO_INSPECTION_TYPES: readonly InspectionType[] = [
@@ -28,6 +41,7 @@ export const DEMO_INSPECTION_TYPES: readonly InspectionType[] = [
 
 const task = (t: Partial<InspectionTask> & Pick<InspectionTask, 'taskId' | 'inspectionPlanName' | 'inspectionTypeId'> & { state: InspectionState }): InspectionTask => ({
   inspectionPlanId: `plan-${t.taskId}`,
+  inspectionRouteId: `route-${t.taskId}`,
   inspectionRouteName: '',
   inspectionTypeName: '',
   stateName: INSPECTION_STATE[t.state],
@@ -64,6 +78,38 @@ export const DEMO_INSPECTION_TASKS: readonly InspectionTask[] = [
     state: '20200405',
     planInsTime: '2024-05-19 07:00:00',
     planEndTime: '2024-05-19 18:00:00',
+  }),
+]
+
+// Tasks of the first project that are nobody's to-do among the demo users: the full list shows them, read only.
+const COLLEAGUE_TASKS: readonly InspectionTask[] = [
+  task({
+    taskId: 'it-305',
+    inspectionPlanName: '园区夜间安防巡查',
+    inspectionRouteName: '周界围栏、监控盲区、出入口',
+    inspectionTypeId: 'it-safety',
+    inspectionTypeName: '安全巡查',
+    state: '20200406',
+    planInsTime: '2024-05-20 20:00:00',
+    planEndTime: '2024-05-21 06:00:00',
+    planUserId: 'u-2001',
+    planUserName: '王强',
+    actUserId: 'u-2001',
+    actUserName: '王强',
+  }),
+  task({
+    taskId: 'it-306',
+    inspectionPlanName: '电梯机房月度巡检',
+    inspectionRouteName: '曳引机、控制柜、限速器',
+    inspectionTypeId: 'it-equipment',
+    inspectionTypeName: '设备巡检',
+    state: '20200407',
+    planInsTime: '2024-05-18 09:00:00',
+    planEndTime: '2024-05-18 17:00:00',
+    planUserId: 'u-2001',
+    planUserName: '王强',
+    actUserId: 'u-2001',
+    actUserName: '王强',
   }),
 ]
 
@@ -140,6 +186,9 @@ export const DEMO_INSPECTION_POINTS: readonly InspectionPoint[] = [
   point({ taskDetailId: 'td-3034', taskId: 'it-303', inspectionId: 'ip-3034', inspectionName: '地下车库入口', signType: '2020028' }),
   point({ taskDetailId: 'td-3041', taskId: 'it-304', inspectionId: 'ip-3041', inspectionName: '高压配电柜', state: '20200406', inspectionTime: '2024-05-20 09:30', description: '运行正常' }),
   point({ taskDetailId: 'td-3042', taskId: 'it-304', inspectionId: 'ip-3042', inspectionName: '低压配电柜' }),
+  point({ taskDetailId: 'td-3051', taskId: 'it-305', inspectionId: 'ip-3051', inspectionName: '东侧围栏', state: '20200407', inspectionTime: '2024-05-20 20:30', description: '围栏完好' }),
+  point({ taskDetailId: 'td-3052', taskId: 'it-305', inspectionId: 'ip-3052', inspectionName: '北门岗亭' }),
+  point({ taskDetailId: 'td-3061', taskId: 'it-306', inspectionId: 'ip-3061', inspectionName: '1号梯机房', state: '20200407', inspectionTime: '2024-05-18 10:00', description: '运行正常' }),
 ]
 
 const values = (prefix: string, texts: readonly string[]) => texts.map((itemValue, i) => ({ itemValue, valueId: `${prefix}-${i + 1}` }))
@@ -158,12 +207,40 @@ const DEMO_EXAMINES: Readonly<Record<string, InspectionExamine>> = {
   'it-304': { examineId: 'ex-3041', examineType: '1', reason: '配电房检修停电，无法继续巡检', photos: [{ name: 'a.png', url: PICTURE }] },
 }
 
+/** Everybody the transfer offers, on and off duty. */
+export const DEMO_TRANSFER_CANDIDATES: readonly TransferCandidate[] = [
+  { id: 'tc-1', userId: 'u-1002', userName: '李思', onlineFlag: '1', state: '1' },
+  { id: 'tc-2', userId: 'u-2001', userName: '王强', onlineFlag: '1', state: '4' },
+  { id: 'tc-3', userId: 'u-2002', userName: '赵磊', onlineFlag: '0', state: '2' },
+  { id: 'tc-4', userId: 'u-2003', userName: '孙悦', onlineFlag: '0', state: '3' },
+  { id: 'tc-5', userId: 'u-1001', userName: '张明', onlineFlag: '1', state: '1' },
+]
+
+const staff = (id: string, name: string): OrgNode => ({ id, type: '2', name, children: [] })
+
+export const DEMO_ORG_TREE: OrgNode = {
+  id: 'org-0',
+  type: '1',
+  text: '滨江花园物业服务中心',
+  children: [
+    { id: 'org-1', type: '1', text: '工程部', children: [staff('u-1002', '李思'), staff('u-2001', '王强')] },
+    { id: 'org-2', type: '1', text: '秩序部', children: [staff('u-2002', '赵磊')] },
+    staff('u-1001', '张明'),
+    staff('u-2003', '孙悦'),
+  ],
+}
+
 export function seedInspection(): InspectionStore {
   return {
     types: DEMO_INSPECTION_TYPES.map((t) => ({ ...t })),
-    tasks: [...DEMO_INSPECTION_TASKS, ...OTHER_PROJECT_TASKS].map((t) => ({ ...t })),
+    tasks: [...DEMO_INSPECTION_TASKS, ...COLLEAGUE_TASKS, ...OTHER_PROJECT_TASKS].map((t) => ({ ...t })),
     points: DEMO_INSPECTION_POINTS.map((p) => ({ ...p, photos: p.photos.map((f) => ({ ...f })) })),
     items: Object.fromEntries(Object.entries(DEMO_CHECK_ITEMS).map(([id, list]) => [id, list.map((i) => ({ ...i, inspectionItemTitleValueDtos: i.inspectionItemTitleValueDtos.map((v) => ({ ...v })) }))])),
     examines: Object.fromEntries(Object.entries(DEMO_EXAMINES).map(([id, e]) => [id, { ...e, photos: e.photos.map((f) => ({ ...f })) }])),
+    reviewers: ['u-1002', 'u-1001'],
+    decisions: [],
+    candidates: DEMO_TRANSFER_CANDIDATES.map((c) => ({ ...c })),
+    orgTree: structuredClone(DEMO_ORG_TREE),
+    nextExamine: 1,
   }
 }

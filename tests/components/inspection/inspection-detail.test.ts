@@ -218,7 +218,7 @@ describe('inspection task detail: actions', () => {
     expect([navigateTo.mock.calls, backEnd.feedback.toasts, backEnd.feedback.dialogs]).toEqual([[], [], []])
   })
 
-  it('"结束巡查" asks first while points are unsigned; "转单" carries the task’s ids, dates and state, not its people', async () => {
+  it('"结束巡查" asks first while points are unsigned; "转单" passes the task by its id alone', async () => {
     given({ state: '20200406', actUserId: ME }, [pointOf(1), pointOf(2, '20200407')])
     const navigateTo = vi.spyOn(router, 'navigateTo').mockResolvedValue()
     const { wrapper: w } = await open()
@@ -227,9 +227,7 @@ describe('inspection task detail: actions', () => {
     expect(backEnd.feedback.dialogs).toMatchObject([{ title: '部分巡查点未签到', content: '确定提前终止该巡查任务吗？', confirmText: '终止任务' }])
     expect(navigateTo).toHaveBeenLastCalledWith('/pages/inspection_v1/inspection-stop?taskId=t-1')
     await w.findAll('button').find((b) => b.text() === '转单')!.trigger('click')
-    const task = new URLSearchParams(String(navigateTo.mock.calls.at(-1)![0]).split('?')[1]).get('task')
-    const { communityId, inspectionPlanId, inspectionTypeId, planEndTime, planInsTime, planUserId, state, taskId } = backEnd.standIn.features.inspection.task('t-1')!
-    expect(JSON.parse(task!)).toEqual({ communityId, inspectionPlanId, inspectionTypeId, planEndTime, planInsTime, planUserId, state, taskId })
+    expect(navigateTo).toHaveBeenLastCalledWith('/pages/inspection_v1/inspection-transfer?taskId=t-1')
   })
 })
 

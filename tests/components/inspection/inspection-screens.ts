@@ -1,3 +1,8 @@
+import { afterEach, beforeEach, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { stored } from '@/common/stored-values'
+import { useShellStandIn } from '../shell/shell-back-end'
+import { router, type PageEntry } from '@/platform/router'
 import { setScanner, ScanError, type ScanResult } from '@/platform/scanner'
 import { INSPECTION_STATE, POINT_STATE, type InspectionPoint, type InspectionTask, type PointState } from '../../backend/inspection/model'
 import { DEMO_INSPECTION_TASKS } from '../../backend/inspection/seed'
@@ -44,3 +49,57 @@ export const pointOf = (n: number, state: PointState = '20200405', changes: Part
   photos: [],
   ...changes,
 })
+
+/**
+ * Puts the mounted screen on top of a stack `depth` pages deep, so that a
+ * write's "back" may go; gives the recorded `navigateBack`.
+ */
+export function onTopOfStack(page: PageEntry, depth: number) {
+  const below = Array.from({ length: depth - 1 }, (_, i): PageEntry => ({ ...page, id: 100 + i }))
+  vi.spyOn(router, 'getCurrentPages').mockReturnValue([...below, page])
+  return vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+}
+
+/** The button of a screen (or of a part of it) with this text. */
+export function buttonOf(root: Pick<VueWrapper, 'findAll'>, text: string) {
+  const button = root.findAll('button').find((b) => b.text() === text)
+  if (!button) throw new Error(`no button "${text}"`)
+  return button
+}
+
+/** Taps a button and lets what it started settle. */
+export async function tap(root: Pick<VueWrapper, 'findAll'>, text: string) {
+  await buttonOf(root, text).trigger('click')
+  await flushPromises()
+}
+
+/**
+ * For every test of a file: the stand-in in process with the task "t-1" of
+ * another project ("p-101") under way for the signed-in user, pictures
+ * without a watermark, and spies and clocks put back afterwards.
+ */
+export function useTaskUnderWay() {
+  let backEnd: ReturnType<typeof useShellStandIn>
+  enableAutoUnmount(afterEach)
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+  })
+  beforeEach(() => {
+    backEnd = useShellStandIn()
+    stored.set('photoWatermark', '0')
+    backEnd.standIn.features.inspection.setTask(taskOf({ state: '20200406', actUserId: ME, communityId: 'p-101' }), [pointOf(1), pointOf(2)])
+  })
+  return {
+    get standIn() {
+      return backEnd.standIn
+    },
+    to: (route: string) => backEnd.to(route),
+    toasts: () => backEnd.feedback.toasts,
+  }
+}
+
+/** Types into the screen's multi-line field. */
+export async function typeInto(w: VueWrapper, label: string, text: string) {
+  await w.get(`textarea[aria-label="${label}"]`).setValue(text)
+}
