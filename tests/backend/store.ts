@@ -8,6 +8,7 @@ import { seedDravonel, type DravonelStore } from './dravonel/seed'
 import { seedDeviceLedger, type DeviceLedgerStore } from './device-ledger/seed'
 import { seedContacts, type ContactsStore } from './contacts/seed'
 import { seedLocation, type LocationStore } from './location/seed'
+import { seedKnowledge, type KnowledgeStore } from './knowledge/seed'
 
 /** Everything the stand-in knows, one slice per feature. A reset replaces it whole. */
 export interface Store {
@@ -21,6 +22,7 @@ export interface Store {
   deviceLedger: DeviceLedgerStore
   contacts: ContactsStore
   location: LocationStore
+  knowledge: KnowledgeStore
 }
 
 export function createStore(): Store {
@@ -35,5 +37,6 @@ export function createStore(): Store {
     deviceLedger: seedDeviceLedger(),
     contacts: seedContacts(),
     location: seedLocation(),
+    knowledge: seedKnowledge(),
   }
 }
