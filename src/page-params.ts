@@ -21,6 +21,7 @@ export const PAGE_PARAMS = {
   'pages/visit-manager/detail': { id: 'text' },
   'pages/device-ledger/detail/detail': { id: 'text' },
   'pages/device-ledger/change-status/change-status': { id: 'text', oldUseStatus: 'text' },
+  'pages/knowledge-base/detail/detail': { id: 'text' },
   'pages/inspection_v1/inspection-detail': { taskId: 'text', pageType: ['0', '1', '2'] },
   'pages/inspection_v1/inspection-sign-in': {
     taskDetailId: 'text',

@@ -29,10 +29,11 @@ import { goodsReleaseFeature } from './goods-release/routes'
 import { goodsReleaseControl } from './goods-release/control'
 import { visitorFeature } from './visitor/routes'
 import { visitorControl } from './visitor/control'
-
+import { knowledgeFeature } from './knowledge/routes'
+import { knowledgeControl } from './knowledge/control'
 
 /** Every area of the stand-in back end that answers requests. */
-export const features = [loginFeature, projectFeature, workOrderFeature, workflowFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature, inventoryFeature, locationFeature, scheduleFeature, goodsReleaseFeature, visitorFeature] as const
+export const features = [loginFeature, projectFeature, workOrderFeature, workflowFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature, inventoryFeature, locationFeature, scheduleFeature, goodsReleaseFeature, visitorFeature, knowledgeFeature] as const
 
 /** A route of the stand-in, by its name ("work-order.todo") or its path. */
 export type RouteRef = RouteRefOf<(typeof features)[number]>
@@ -54,6 +55,7 @@ export function featureControls(store: () => Store) {
     schedule: scheduleControl(store),
     goodsRelease: goodsReleaseControl(store),
     visitor: visitorControl(store),
+    knowledge: knowledgeControl(store),
   }
 }
 

@@ -13,6 +13,7 @@ import { seedLocation, type LocationStore } from './location/seed'
 import { seedSchedule, type ScheduleStore } from './schedule/seed'
 import { seedGoodsRelease, type GoodsReleaseStore } from './goods-release/seed'
 import { seedVisitor, type VisitorStore } from './visitor/seed'
+import { seedKnowledge, type KnowledgeStore } from './knowledge/seed'
 
 /** Everything the stand-in knows, one slice per feature. A reset replaces it whole. */
 export interface Store {
@@ -31,6 +32,7 @@ export interface Store {
   schedule: ScheduleStore
   goodsRelease: GoodsReleaseStore
   visitor: VisitorStore
+  knowledge: KnowledgeStore
 }
 
 export function createStore(): Store {
@@ -49,5 +51,6 @@ export function createStore(): Store {
     schedule: seedSchedule(),
     goodsRelease: seedGoodsRelease(),
     visitor: seedVisitor(),
+    knowledge: seedKnowledge(),
   }
 }

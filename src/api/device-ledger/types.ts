@@ -137,3 +137,43 @@ export interface FacilityCategoryNode {
   name?: string
   children?: FacilityCategoryNode[]
 }
+
+/** A row of the knowledge list and of the collection. */
+export interface KnowledgeArchiveRow {
+  id?: Id
+  title?: string
+  /** The names of the article's classification, from the top level down. */
+  fullClassifyNames?: string[]
+}
+
+/** A node of the knowledge classification tree; a leaf has no `children`, or an empty list. */
+export interface KnowledgeClassifyNode {
+  id?: Id
+  classifyName?: string
+  children?: KnowledgeClassifyNode[]
+}
+
+export interface KnowledgeAttachment {
+  fileUrl?: string
+  fileName?: string
+}
+
+/** One knowledge article as the detail gets it. */
+export interface KnowledgeArchive extends KnowledgeArchiveRow {
+  /** 1 when the signed-in user has collected it, 0 when not. */
+  collectStatus?: number | string
+  archivesNo?: string
+  /** The projects it applies to. */
+  communityDTOList?: { communityName?: string }[]
+  labelOptionDTOList?: { labelName?: string }[]
+  publishTime?: string
+  /** The summary. */
+  precis?: string
+  /** "1": there is a main text to show. */
+  mainOn?: string | number
+  /** "1": there are attachments to show. */
+  attachmentOn?: string | number
+  /** HTML. */
+  mainContent?: string
+  attachmentDTOList?: KnowledgeAttachment[]
+}

@@ -1,4 +1,5 @@
-import { ok, page, refused, result } from '../core/envelope'
+import { ok, page, refused } from '../core/envelope'
+import { fileRoute, type ServedFile } from '../core/file-server'
 import { defineRoute, type Feature } from '../types'
 import { timeText } from '../inventory/model'
 import { solidPng } from '../../e2e/fixtures/png'
@@ -131,7 +132,7 @@ trailer << /Root 1 0 R >>
 export const REPORT_MARK = 'qv:device-report-ran'
 const REPORT = `<!doctype html><meta charset="utf-8"><title>维保报告</title><p>维保报告</p><script>localStorage.setItem(${JSON.stringify(REPORT_MARK)}, '1')</script>`
 
-const FILES: Record<string, () => { type: string; body: Uint8Array | string }> = {
+const FILES: Record<string, ServedFile> = {
   'pump.png': () => ({ type: 'image/png', body: solidPng(160, 160, [96, 140, 200]) }),
   'nameplate.png': () => ({ type: 'image/png', body: solidPng(64, 40, [200, 200, 200]) }),
   'install.PNG': () => ({ type: 'image/png', body: solidPng(64, 40, [120, 180, 120]) }),
@@ -140,17 +141,8 @@ const FILES: Record<string, () => { type: string; body: Uint8Array | string }> =
   'report.html': () => ({ type: 'text/html; charset=utf-8', body: REPORT }),
 }
 
-/** The files the seed's devices and categories point at, served as a file server would, without a token. */
-const files = defineRoute({
-  name: 'device-ledger.file',
-  method: 'GET',
-  path: '/files/device-ledger/*',
-  handle: ({ path }) => {
-    const name = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1))
-    const file = Object.hasOwn(FILES, name) ? FILES[name]() : null
-    return file ? result(200, file.body, { 'content-type': file.type }) : result(404, { code: 404, message: 'no such file' })
-  },
-})
+/** The files the seed's devices and categories point at. */
+const files = fileRoute('device-ledger.file', '/files/device-ledger/*', FILES)
 
 export const deviceLedgerFeature = {
   name: 'device-ledger',

@@ -69,13 +69,22 @@ const synergyAppointAdd = defineRoute({
   },
 })
 
-/** The label catalogue; type "2" holds the work-order event labels. */
+/** The labels of each type the catalogue holds: "1" the knowledge labels, "2" the work-order event labels. */
+const LABELS_BY_TYPE: Record<string, (store: Store) => readonly { id: string; labelName: string }[]> = {
+  '1': (store) => store.knowledge.labels,
+  '2': (store) => store.workOrder.labels,
+}
+
+/** The label catalogue, by label type; a type it does not hold has no labels. */
 const labelCatalogue = defineRoute({
   name: 'work-order.label-catalogue',
   method: 'POST',
   path: 'community/label/list',
   body: { labelTypeId: 'required' },
-  handle: ({ body, store }) => ok(text(body.labelTypeId) === '2' ? store.workOrder.labels.map((l) => ({ ...l })) : []),
+  handle: ({ body, store }) => {
+    const type = text(body.labelTypeId)
+    return ok(Object.hasOwn(LABELS_BY_TYPE, type) ? LABELS_BY_TYPE[type](store).map((l) => ({ ...l })) : [])
+  },
 })
 
 const matchesOwner = (query: Fields, o: Store['workOrder']['owners'][number]) => !query.staffId || text(query.staffId) === o.staffId

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import DeviceDetail from '@/pages/device-ledger/detail/detail.vue'
 import { expectRowsInOrder, openScreen, useScreenTests } from '../work-order/screen-mount'
+import { showAgain } from './show-again'
 import { byText, tap, texts } from '../sheet-dom'
 import { DEMO_DEVICES } from '../../backend/device-ledger/seed'
 import type { DemoDevice, DemoRecord } from '../../backend/device-ledger/model'
@@ -18,14 +19,6 @@ const entry = (changes: Partial<DemoRecord>): DemoRecord => ({ facilityId: PUMP.
 
 async function showTab(w: VueWrapper, name: string) {
   await w.findAll('[role="tab"]').find((t) => t.text() === name)!.trigger('click')
-  await flushPromises()
-}
-
-/** Shows the screen again, as a return from the screen above it does. */
-async function showAgain(page: { active: { value: boolean } }) {
-  page.active.value = false
-  await flushPromises()
-  page.active.value = true
   await flushPromises()
 }
 
