@@ -12,6 +12,7 @@ import { setPushProvider, type PushService } from './push'
 import { setScanner, type Scanner } from './scanner'
 import { setSplash } from './splash'
 import { setStorage, type KeyValueStore } from './storage'
+import { setStreamPlayer, type StreamPlayer } from './stream-player'
 import { setSystemInfo, type SystemInfo } from './system'
 import { setViewer, type Viewer } from './viewer'
 
@@ -35,6 +36,8 @@ export interface PlatformFacilities {
   media?: () => MediaPicker
   viewer?: () => Viewer
   position?: () => PositionService
+  /** A native player that takes the cameras' RTSP addresses without a gateway. */
+  streamPlayer?: () => StreamPlayer
   /** Asked on every use: a push service that is not up yet may answer null. */
   push?: () => PushService | null
   /** What the shell knows and a browser cannot (platform, status-bar height, version). */
@@ -77,6 +80,7 @@ export function installPlatform(facilities: PlatformFacilities): void {
   if (media) setMedia(lazyFacility(media))
   if (viewer) setViewer(lazyFacility(viewer))
   if (position) setPosition(lazyFacility(position))
+  if (facilities.streamPlayer) setStreamPlayer(lazyFacility(facilities.streamPlayer))
   if (push) setPushProvider(push)
   if (systemInfo) setSystemInfo(systemInfo)
   if (hideSplash) setSplash(hideSplash)

@@ -20,9 +20,11 @@ import { inventoryFeature } from './inventory/routes'
 import { inventoryControl } from './inventory/control'
 import { locationFeature } from './location/routes'
 import { locationControl } from './location/control'
+import { videoFeature } from './video/routes'
+import { videoControl } from './video/control'
 
 /** Every area of the stand-in back end that answers requests. */
-export const features = [loginFeature, projectFeature, workOrderFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature, inventoryFeature, locationFeature] as const
+export const features = [loginFeature, projectFeature, workOrderFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature, inventoryFeature, locationFeature, videoFeature] as const
 
 /** A route of the stand-in, by its name ("work-order.todo") or its path. */
 export type RouteRef = RouteRefOf<(typeof features)[number]>
@@ -40,6 +42,7 @@ export function featureControls(store: () => Store) {
     contacts: contactsControl(store),
     inventory: inventoryControl(store),
     location: locationControl(store),
+    video: videoControl(store),
   }
 }
 

@@ -8,6 +8,8 @@ import { seedDravonel, type DravonelStore } from './dravonel/seed'
 import { seedDeviceLedger, type DeviceLedgerStore } from './device-ledger/seed'
 import { seedContacts, type ContactsStore } from './contacts/seed'
 import { seedLocation, type LocationStore } from './location/seed'
+import { seedVideo } from './video/seed'
+import type { VideoState } from './video/model'
 
 /** Everything the stand-in knows, one slice per feature. A reset replaces it whole. */
 export interface Store {
@@ -21,6 +23,7 @@ export interface Store {
   deviceLedger: DeviceLedgerStore
   contacts: ContactsStore
   location: LocationStore
+  video: VideoState
 }
 
 export function createStore(): Store {
@@ -35,5 +38,6 @@ export function createStore(): Store {
     deviceLedger: seedDeviceLedger(),
     contacts: seedContacts(),
     location: seedLocation(),
+    video: seedVideo(),
   }
 }
