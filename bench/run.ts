@@ -19,6 +19,7 @@ import { chromiumEnv, prepareChromium } from '../tests/e2e/chromium'
 import { coldStart, gzipSizes, median, type Sample, type Target } from './measure'
 import { PROFILES } from './profiles'
 import { watermarkReport } from './watermark'
+import { videoReport } from './video'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 // BENCH_OUT keeps a run's builds apart from another one running beside it.
@@ -74,6 +75,8 @@ function report(profile: string, app: Sample[], fixture: Sample[], appDir: strin
   ]
 }
 
+// BENCH_PROFILE=cpu or slow-4g measures that profile only.
+const selectedProfiles = PROFILES.filter((p) => !process.env.BENCH_PROFILE || p.id === process.env.BENCH_PROFILE)
 const [appDir, fixtureDir] = await Promise.all([buildApp(), buildFixture()])
 const appServer = await startStandIn({ appDir })
 const fixtureServer = await startStandIn({ appDir: fixtureDir })
@@ -84,8 +87,7 @@ try {
   const app: Target = { url: appServer.origin + '/', dir: appDir, ready: '[data-page="pages/server-address/server-address"] input' }
   const fixture: Target = { url: fixtureServer.origin + '/', dir: fixtureDir, ready: '[data-testid="accept"]' }
   const rows: [string, string, string, string][] = []
-  // BENCH_PROFILE=cpu or slow-4g measures that profile only.
-  for (const profile of PROFILES.filter((p) => !process.env.BENCH_PROFILE || p.id === process.env.BENCH_PROFILE)) {
+  for (const profile of selectedProfiles) {
     const appSamples: Sample[] = []
     const fixtureSamples: Sample[] = []
     // Alternating keeps a slow patch of the machine from landing on one page only.
@@ -104,6 +106,10 @@ try {
   // The photo watermark, in the same browser, next to a bare encode of the same photo.
   console.log('')
   for (const l of await watermarkReport(browser, root, resolve(out, 'watermark'))) console.log(l)
+
+  // The camera screen's first frame, next to a bare hls.js page playing the same stream.
+  console.log('')
+  for (const l of await videoReport(browser, appServer, root, resolve(out, 'video'), RUNS, selectedProfiles)) console.log(l)
 } finally {
   await browser.close()
   await appServer.close()

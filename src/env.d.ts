@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_TILE_LOADING_IMAGE?: string
   readonly VITE_VIDEO_POSTER_IMAGE?: string
   readonly VITE_VIDEO_CLOSE_IMAGE?: string
+  readonly VITE_RTSP_GATEWAY?: string
   readonly VITE_USER_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_POLICY_URL?: string
   readonly VITE_AGREEMENT_HEADER_SELECTOR?: string

@@ -22,6 +22,8 @@ export const PAGE_PARAMS = {
   'pages/device-ledger/detail/detail': { id: 'text' },
   'pages/device-ledger/change-status/change-status': { id: 'text', oldUseStatus: 'text' },
   'pages/knowledge-base/detail/detail': { id: 'text' },
+  'pages/monitor/camera/camera': { videoChannelId: 'text', data: 'optional' },
+  'pages/monitor/camera-hk/camera-hk': { videoChannelId: 'text', data: 'optional' },
   'pages/inspection_v1/inspection-detail': { taskId: 'text', pageType: ['0', '1', '2'] },
   'pages/inspection_v1/inspection-sign-in': {
     taskDetailId: 'text',

@@ -49,6 +49,13 @@ export interface Settings {
   videoPosterImage: string
   /** The close picture of the video player. */
   videoCloseImage: string
+  /**
+   * Address template of the gateway that turns a camera's RTSP stream into
+   * one a browser plays (HLS, or HTTP-FLV when the path ends in ".flv"):
+   * `{url}` stands for the percent-encoded RTSP address; absolute, or relative
+   * to the app's own address. Empty: a browser cannot play camera streams.
+   */
+  rtspGateway: string
   /** The document the agreement screen shows for "用户协议" (the maker's personal privacy policy). */
   userAgreementUrl: string
   /** The document the agreement screen shows for "隐私协议" (the maker's app privacy policy). */
@@ -71,6 +78,7 @@ export const settings: Settings = {
   tileLoadingImage: text(env.VITE_TILE_LOADING_IMAGE, '/static/media/tile_loading.png'),
   videoPosterImage: text(env.VITE_VIDEO_POSTER_IMAGE, '/static/media/video_poster.png'),
   videoCloseImage: text(env.VITE_VIDEO_CLOSE_IMAGE, '/static/media/video_close.png'),
+  rtspGateway: text(env.VITE_RTSP_GATEWAY, ''),
   userAgreementUrl: text(env.VITE_USER_AGREEMENT_URL, 'https://www.quorvel.com/privacy/personal.html'),
   privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, 'https://www.quorvel.com/privacy/app.html'),
   agreementHeaderSelector: text(env.VITE_AGREEMENT_HEADER_SELECTOR, '.header'),

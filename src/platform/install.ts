@@ -13,6 +13,7 @@ import { setPushProvider, type PushService } from './push'
 import { setScanner, type Scanner } from './scanner'
 import { setSplash } from './splash'
 import { setStorage, type KeyValueStore } from './storage'
+import { setStreamPlayer, type StreamPlayer } from './stream-player'
 import { setSystemInfo, type SystemInfo } from './system'
 import { setViewer, type Viewer } from './viewer'
 
@@ -37,6 +38,8 @@ export interface PlatformFacilities {
   viewer?: () => Viewer
   position?: () => PositionService
   orientation?: () => OrientationLock
+  /** A native player that takes the cameras' RTSP addresses without a gateway. */
+  streamPlayer?: () => StreamPlayer
   /** Asked on every use: a push service that is not up yet may answer null. */
   push?: () => PushService | null
   /** What the shell knows and a browser cannot (platform, status-bar height, version). */
@@ -80,6 +83,7 @@ export function installPlatform(facilities: PlatformFacilities): void {
   if (viewer) setViewer(lazyFacility(viewer))
   if (position) setPosition(lazyFacility(position))
   if (orientation) setOrientation(lazyFacility(orientation))
+  if (facilities.streamPlayer) setStreamPlayer(lazyFacility(facilities.streamPlayer))
   if (push) setPushProvider(push)
   if (systemInfo) setSystemInfo(systemInfo)
   if (hideSplash) setSplash(hideSplash)

@@ -31,9 +31,11 @@ import { visitorFeature } from './visitor/routes'
 import { visitorControl } from './visitor/control'
 import { knowledgeFeature } from './knowledge/routes'
 import { knowledgeControl } from './knowledge/control'
+import { videoFeature } from './video/routes'
+import { videoControl } from './video/control'
 
 /** Every area of the stand-in back end that answers requests. */
-export const features = [loginFeature, projectFeature, workOrderFeature, workflowFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature, inventoryFeature, locationFeature, scheduleFeature, goodsReleaseFeature, visitorFeature, knowledgeFeature] as const
+export const features = [loginFeature, projectFeature, workOrderFeature, workflowFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature, inventoryFeature, locationFeature, scheduleFeature, goodsReleaseFeature, visitorFeature, knowledgeFeature, videoFeature] as const
 
 /** A route of the stand-in, by its name ("work-order.todo") or its path. */
 export type RouteRef = RouteRefOf<(typeof features)[number]>
@@ -56,6 +58,7 @@ export function featureControls(store: () => Store) {
     goodsRelease: goodsReleaseControl(store),
     visitor: visitorControl(store),
     knowledge: knowledgeControl(store),
+    video: videoControl(store),
   }
 }
 

@@ -14,6 +14,8 @@ import { seedSchedule, type ScheduleStore } from './schedule/seed'
 import { seedGoodsRelease, type GoodsReleaseStore } from './goods-release/seed'
 import { seedVisitor, type VisitorStore } from './visitor/seed'
 import { seedKnowledge, type KnowledgeStore } from './knowledge/seed'
+import { seedVideo } from './video/seed'
+import type { VideoState } from './video/model'
 
 /** Everything the stand-in knows, one slice per feature. A reset replaces it whole. */
 export interface Store {
@@ -33,6 +35,7 @@ export interface Store {
   goodsRelease: GoodsReleaseStore
   visitor: VisitorStore
   knowledge: KnowledgeStore
+  video: VideoState
 }
 
 export function createStore(): Store {
@@ -52,5 +55,6 @@ export function createStore(): Store {
     goodsRelease: seedGoodsRelease(),
     visitor: seedVisitor(),
     knowledge: seedKnowledge(),
+    video: seedVideo(),
   }
 }

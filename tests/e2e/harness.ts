@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { startStandIn, type StandIn, type StandInOptions } from '../backend/server'
 import { chromiumEnv } from './chromium'
@@ -26,8 +26,8 @@ export interface AppPage {
 export interface Harness {
   standIn: StandIn
   browser: Browser
-  /** A fresh phone-sized context (empty storage) with the app not yet opened. */
-  open(options?: { seed?: Record<string, unknown> }): Promise<AppPage>
+  /** A fresh phone-sized context (empty storage) with the app not yet opened; `context` adds to the phone's settings (a time zone). */
+  open(options?: { seed?: Record<string, unknown>; context?: BrowserContextOptions }): Promise<AppPage>
 }
 
 export const SERVER_CODE = 'ostrel'
@@ -57,8 +57,8 @@ export function useHarness(options: StandInOptions & { launchArgs?: string[] } =
     await h.browser?.close()
     await h.standIn?.close()
   })
-  h.open = async ({ seed } = {}) => {
-    const context = await h.browser.newContext(PHONE)
+  h.open = async ({ seed, context: extra } = {}) => {
+    const context = await h.browser.newContext({ ...PHONE, ...extra })
     contexts.push(context)
     if (seed) {
       await context.addInitScript((entries: [string, string][]) => {

@@ -11,6 +11,17 @@ export interface CameraDevice {
   [key: string]: unknown
 }
 
+/** A node of the project's space tree (`monitorSpaceTree`). */
+export interface MonitorSpaceNode {
+  id: string | number
+  /** The node's kind, sent back only as part of its location identifier. */
+  type: string | number
+  name: string
+  /** Present, even empty: a level below; absent: a leaf. */
+  children?: MonitorSpaceNode[]
+  [key: string]: unknown
+}
+
 export interface MonitorFacilityQuery {
   communityId?: string | number
   /** Comma-separated `id` + "_" + `type` of the chosen space nodes, or empty. */
@@ -62,7 +73,8 @@ export interface CmsStreamInfo {
 
 /** A camera record (`getCameraInfo`). */
 export interface CmsCameraRecord {
-  enablePtz?: boolean
+  /** Only the boolean true allows control; the service also sends false, the text "true" or nothing. */
+  enablePtz?: unknown
   [key: string]: unknown
 }
 

@@ -1,17 +1,15 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef, useTemplateRef, type Ref } from 'vue'
+import { shallowRef, useTemplateRef, type Ref } from 'vue'
 import { pageUrl, router } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { getFacilityLedgerList, type FacilityCategoryNode, type FacilityLedger, type ResourceProjectNode } from '@/api/device-ledger'
-import { debounce } from '@/common/debounce'
 import { fieldText } from '@/common/field-text'
 import { recordsOf } from '@/common/records'
+import { useSearchText } from '@/common/use-search-text'
 import { signedIn } from '@/signed-in'
 import type { PageAnswer } from '@/components/paged-list/use-paged-list'
 import type { PagedListHandle } from '@/components/paged-list/types'
 import type { LevelWalkHandle } from '@/components/level-walk-sheet/types'
 import { loadCategoryTree, loadLocationTree } from './ledger-trees'
-
-const SEARCH_WAIT_MS = 300
 
 /** A filter item of the bar: the text it shows and what the list request sends ("" while unset). */
 export interface LedgerFilter {
@@ -35,9 +33,11 @@ export function useDeviceLedgerList() {
   const list = useTemplateRef<PagedListHandle<FacilityLedger>>('list')
   const locationPicker = useTemplateRef<LevelWalkHandle<ResourceProjectNode>>('locationPicker')
   const categoryPicker = useTemplateRef<LevelWalkHandle<FacilityCategoryNode>>('categoryPicker')
-  const searchKey = ref('')
   const position = shallowRef<LedgerFilter>(NO_POSITION)
   const category = shallowRef<LedgerFilter>(NO_CATEGORY)
+
+  const reload = () => list.value?.reload()
+  const { text: searchKey, onInput: onSearch } = useSearchText(reload)
 
   async function loader(pageNo: number, pageSize: number): Promise<PageAnswer<FacilityLedger>> {
     const answer = await getFacilityLedgerList<FacilityLedger>({
@@ -52,15 +52,6 @@ export function useDeviceLedgerList() {
   }
 
   const onError = () => feedback.toast('获取数据失败')
-  const reload = () => list.value?.reload()
-
-  const searchLater = debounce(reload, SEARCH_WAIT_MS)
-  if (getCurrentScope()) onScopeDispose(() => searchLater.cancel())
-
-  function onSearch(text: string) {
-    searchKey.value = text
-    searchLater()
-  }
 
   /** Opens a filter's picker: a confirmed node or a reset sets the filter and reloads the list from page 1. */
   function pickFilter<N>(picker: LevelWalkHandle<N> | null, title: string, filter: Ref<LedgerFilter>, none: LedgerFilter, chosen: (node: N) => LedgerFilter) {
