@@ -16,6 +16,8 @@ export const PAGE_PARAMS = {
   'pages/contactInfo/contactInfo': { record: 'text' },
   'pages/agreement/agreement': { type: ['user', 'privacy'] },
   'pages/purchaseApplyDetail/purchaseApplyDetail': { apply: 'text' },
+  'pages/itemOutManage/warehouse': { id: 'text', title: 'optional' },
+  'pages/collect-record/collect-detail': { apply: 'text' },
   'pages/itemOutDo/itemOutDo': { applyOrderId: 'text', resOrderType: 'text', taskId: 'text' },
   'pages/releasegoodsDetail/releasegoodsDetail': { id: 'text', state: 'optional' },
   'pages/visit-manager/detail': { id: 'text' },

@@ -147,11 +147,13 @@ describe('search-bar', () => {
     expect(w.emitted('input')).toEqual([['电']])
   })
 
-  it('the filter picture raises filter; the search key raises nothing', async () => {
+  it('the filter picture raises filter; the search key and the search picture raise search with the text, and no input', async () => {
     const w = mount(SearchBar, { props: { filter: true, value: 'x' } })
     await w.find('input').trigger('keydown', { key: 'Enter' })
+    await w.find('.qv-search-bar__icon').trigger('click')
     await w.find('.qv-search-bar__filter').trigger('click')
-    expect(Object.keys(w.emitted()).filter((k) => !['keydown', 'click'].includes(k))).toEqual(['filter'])
+    expect(Object.keys(w.emitted()).filter((k) => !['keydown', 'click'].includes(k))).toEqual(['search', 'filter'])
+    expect(w.emitted('search')).toEqual([['x'], ['x']])
   })
 
   it('shows a value the screen sets later', async () => {

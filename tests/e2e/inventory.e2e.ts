@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, toastText, useHarness, type AppPage } from './harness'
+import { loginSeed, useHarness, type AppPage } from './harness'
+import { DEMO_STOCK } from '../backend/inventory/seed'
 
 const h = useHarness()
 
@@ -10,6 +11,14 @@ const ISSUE = 'pages/itemOutDo/itemOutDo'
 const TITLE = '维修耗材领用申请'
 const STOCK_OUT = 'inventory.stock-out'
 const AUDIT = 'inventory.audit'
+
+const STOREHOUSES = 'pages/itemOutManage/itemOutManage'
+const FORM = 'pages/itemOutManage/warehouse'
+const AUDITS = 'pages/itemOutAuditOrders/itemOutAuditOrders'
+const RECORDS = 'pages/collect-record/collect-record'
+const RECORD = 'pages/collect-record/collect-detail'
+const SAVE = 'inventory.save-requisition'
+const CANCEL = 'inventory.cancel'
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const todoRow = (page: Page) => screen(page, MAIN).locator('[data-test="todo-row"]', { hasText: TITLE })
@@ -30,6 +39,9 @@ async function openRequisition(username: string) {
   return { app, detail }
 }
 
+/** Waits for a toast of exactly this text: a busy indicator may show first. */
+const toastShows = (page: Page, text: string) => page.locator('.van-toast:visible').getByText(text, { exact: true }).last().waitFor({ timeout: 5000 })
+
 const bottomButton = (scope: ReturnType<typeof screen>, name: string) => scope.getByRole('button', { name, exact: true })
 
 describe('inventory: requisition audit and item issue', () => {
@@ -47,10 +59,10 @@ describe('inventory: requisition audit and item issue', () => {
     await bottomButton(detail, '审核通过').click()
     const popup = app.page.getByRole('dialog')
     await popup.getByRole('button', { name: '确定' }).click()
-    expect(await toastText(app.page)).toBe('请输入原因')
+    await toastShows(app.page, '请输入原因')
     await popup.locator('textarea').fill('同意领用')
     await popup.getByRole('button', { name: '确定' }).click()
-    expect(await toastText(app.page)).toBe('审核已提交')
+    await toastShows(app.page, '审核已提交')
     await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + MAIN)
     expect(h.standIn.requestsTo(AUDIT).map((r) => r.body)).toEqual([
       { taskId: 'task-5501', applyOrderId: 88, state: '1100', remark: '同意领用', noticeState: '1001', communityId: 'p-101', nextUserId: 'u-1002' },
@@ -75,31 +87,146 @@ describe('inventory: requisition audit and item issue', () => {
     await quantity(0).fill('10')
     await quantity(1).fill('5')
     await bottomButton(issue, '提交').click()
-    expect(await toastText(app.page)).toBe('水龙头阀芯库存不足')
+    await toastShows(app.page, '水龙头阀芯库存不足')
     expect(h.standIn.requestsTo(STOCK_OUT)).toHaveLength(0)
 
     h.standIn.faults.fail(AUDIT, { code: 500, msg: '审核服务繁忙' })
     await quantity(1).fill('4')
     await bottomButton(issue, '提交').click()
-    expect(await toastText(app.page)).toBe('审核服务繁忙')
-    expect(h.standIn.features.inventory.stock()).toEqual({ 'res-led': 30, 'res-valve': 0 })
+    await toastShows(app.page, '审核服务繁忙')
+    expect(h.standIn.features.inventory.stock()).toEqual({ ...DEMO_STOCK, 'res-led': 30, 'res-valve': 0 })
     await app.page.waitForTimeout(1200)
     expect(await app.topPath()).toBe('/' + ISSUE)
 
     await bottomButton(issue, '提交').click()
-    expect(await toastText(app.page)).toBe('审核成功')
+    await toastShows(app.page, '审核成功')
     // back two screens, past the audit detail
     await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + MAIN)
     expect(h.standIn.requestsTo(STOCK_OUT)).toHaveLength(1)
     expect(h.standIn.features.inventory.stockOuts()).toEqual([
       { applyOrderId: 88, by: 'u-1002', lines: [{ resId: 'res-led', quantity: 10 }, { resId: 'res-valve', quantity: 4 }] },
     ])
-    expect(h.standIn.features.inventory.stock()).toEqual({ 'res-led': 30, 'res-valve': 0 })
+    expect(h.standIn.features.inventory.stock()).toEqual({ ...DEMO_STOCK, 'res-led': 30, 'res-valve': 0 })
     expect(h.standIn.requestsTo(AUDIT).map((r) => r.body)).toEqual([
       { taskId: 'task-88-3', applyOrderId: '88', state: '1100', remark: '出库完成', noticeState: '1002' },
       { taskId: 'task-88-3', applyOrderId: '88', state: '1100', remark: '出库完成', noticeState: '1002' },
     ])
     expect(h.standIn.features.inventory.requisition(88)).toMatchObject({ state: '1003', auditUserId: '' })
+    expect(app.errors).toEqual([])
+  })
+})
+
+/** The demo user's main screen on the workbench tab, then its entry. */
+async function openEntry(entry: string, username = 'demo'): Promise<AppPage> {
+  const app = await openTodo(username)
+  await screen(app.page, MAIN).locator('[data-test="tab-1"]').click()
+  await screen(app.page, MAIN).locator('[data-test="menu-entry"]', { hasText: entry }).click()
+  return app
+}
+
+/** The JSON parameter `apply` of the top screen's address. */
+const openedApply = (app: AppPage) =>
+  app.page.evaluate(() => JSON.parse(new URLSearchParams(location.hash.split('?')[1] ?? '').get('apply') ?? 'null') as Record<string, unknown>)
+
+
+describe('inventory: requisition form and requisition records', () => {
+  it('a requisition with the fixed first handler is saved with only its line above 0, shows in 领用记录 and is cancelled there', async () => {
+    h.standIn.features.login.setFirstStaff(40004, { parentOrgName: '工程部', orgName: '维修一组', staffName: '王强' })
+    const app = await openEntry('物品领用')
+    await screen(app.page, STOREHOUSES).locator('[data-test="storehouse-row"]', { hasText: '工程部仓库' }).click()
+    const form = screen(app.page, FORM)
+    const card = (name: string) => form.locator('[data-test="goods-card"]', { hasText: name })
+    await card('水龙头阀芯').getByRole('button', { name: '领用物料' }).click()
+    for (let i = 0; i < 5; i++) await card('水龙头阀芯').getByRole('button', { name: '增加' }).click()
+    await toastShows(app.page, '已经最大数量了')
+    await card('LED灯管').getByRole('button', { name: '领用物料' }).click()
+    await expect.poll(() => card('水龙头阀芯').locator('[data-test="goods-quantity"]').textContent()).toBe('使用数量 4')
+    await bottomButton(form, '提交').click()
+
+    await expect.poll(() => form.locator('[data-test="apply-line"]').allTextContents()).toEqual(['水龙头阀芯x4'])
+    await expect.poll(() => form.locator('[data-test="staff-field"]').textContent()).toContain('工程部/维修一组/王强')
+    await form.getByLabel('申请原因').fill('3号楼水管维修')
+    await bottomButton(form, '确定').click()
+    await toastShows(app.page, '申请成功')
+    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + STOREHOUSES)
+    const [sent] = h.standIn.requestsTo(SAVE).map((r) => r.body)
+    expect(sent).toMatchObject({ description: '3号楼水管维修', resOrderType: '20000', staffId: '', staffName: '', communityId: 'p-101' })
+    expect(sent.resourceStores).toEqual([expect.objectContaining({ resId: 'res-valve', quantity: 4 })])
+
+    // to the records, from the workbench
+    await screen(app.page, STOREHOUSES).locator('[data-test="nav-left"]').click()
+    await expect.poll(() => app.topPath()).toBe('/' + MAIN)
+    await screen(app.page, MAIN).locator('[data-test="menu-entry"]', { hasText: '领用记录' }).click()
+    const records = screen(app.page, RECORDS)
+    const first = records.locator('[data-test="record-card"]').first()
+    await expect.poll(() => first.textContent()).toMatch(/^水龙头阀芯 x4领用日期：.*待审核$/)
+    await first.click()
+
+    const detail = screen(app.page, RECORD)
+    await bottomButton(detail, '取消领用').click()
+    const dialog = app.page.getByRole('dialog')
+    await expect.poll(() => dialog.textContent()).toContain('是否取消申请?')
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await toastShows(app.page, '取消成功')
+    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + RECORDS)
+    await expect.poll(() => first.textContent()).toMatch(/^水龙头阀芯 x4.*已取消$/)
+    expect(h.standIn.requestsTo(CANCEL)).toHaveLength(1)
+    expect(app.errors).toEqual([])
+  })
+
+  it('another user’s requisition offers no "取消领用"; a refused cancel shows its msg and stays', async () => {
+    // a list that holds another applicant's requisition, as a back end could answer it
+    h.standIn.faults.answer(
+      'inventory.applies',
+      { code: 0, total: 2, purchaseApplys: [{ applyOrderId: 88, resOrderType: '20000', state: '1000', stateName: '待审核', createUserId: 'u-1003', resourceNames: 'LED灯管 x10，水龙头阀芯 x4', createTime: '2024-05-20 08:40:02' }, { applyOrderId: 87, resOrderType: '20000', state: '1000', stateName: '待审核', createUserId: 'u-1001', resourceNames: '开关面板 x2', createTime: '2024-05-19 15:20:11' }] },
+      1,
+    )
+    const app = await openEntry('领用记录')
+    const records = screen(app.page, RECORDS)
+    await records.locator('[data-test="record-card"]', { hasText: 'LED灯管' }).click()
+    const detail = screen(app.page, RECORD)
+    await expect.poll(() => detail.locator('[data-test="info-row"]').nth(1).textContent()).toBe('申请人陈刚')
+    expect(await detail.getByRole('button', { name: '取消领用' }).count()).toBe(0)
+
+    await app.page.goBack()
+    await expect.poll(() => app.topPath()).toBe('/' + RECORDS)
+    await records.locator('[data-test="record-card"]', { hasText: '开关面板' }).click()
+    h.standIn.faults.fail(CANCEL, { code: 1, msg: '该申请正在审核中' })
+    await bottomButton(detail, '取消领用').click()
+    await app.page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await toastShows(app.page, '该申请正在审核中')
+    await app.page.waitForTimeout(1000)
+    expect(await app.topPath()).toBe('/' + RECORD)
+    expect(h.standIn.features.inventory.requisition(87)).toMatchObject({ state: '1000' })
+  })
+})
+
+describe('inventory: outbound audit lists', () => {
+  it('a to-do row with "&" and "#" in its names opens the audit detail as a to-do; after the approval it is gone from 待办 and under 已办 opens without actions', async () => {
+    const inventory = h.standIn.features.inventory
+    inventory.setRequisitions([{ ...inventory.requisition(88), userName: '陈&刚#2' }])
+    const app = await openEntry('出库审核')
+    const audits = screen(app.page, AUDITS)
+    await audits.locator('[data-test="audit-row"]', { hasText: '陈&刚#2' }).click()
+    const detail = screen(app.page, DETAIL)
+    await bottomButton(detail, '审核通过').waitFor()
+    expect(await openedApply(app)).toMatchObject({ applyOrderId: 88, taskId: 'task-5501', userName: '陈&刚#2', tabIndex: 0 })
+
+    await bottomButton(detail, '审核通过').click()
+    const popup = app.page.getByRole('dialog')
+    await popup.locator('textarea').fill('同意')
+    await popup.getByRole('button', { name: '确定' }).click()
+    await toastShows(app.page, '审核已提交')
+    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + AUDITS)
+    await expect.poll(() => audits.textContent()).toContain('暂无数据')
+    expect(await audits.locator('[data-test="audit-row"]').count()).toBe(0)
+
+    await audits.getByRole('tab', { name: '已办' }).click()
+    await audits.locator('[data-test="audit-row"]', { hasText: '陈&刚#2' }).click()
+    await expect.poll(() => detail.locator('[data-test="goods-line"]').count()).toBe(2)
+    expect(await openedApply(app)).toMatchObject({ applyOrderId: 88, tabIndex: 1 })
+    await app.page.waitForTimeout(300)
+    expect(await detail.locator('.qv-floating-bottom').count()).toBe(0)
     expect(app.errors).toEqual([])
   })
 })

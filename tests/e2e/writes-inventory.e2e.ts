@@ -1,6 +1,7 @@
 import { expect } from 'vitest'
 import { loginSeed, useHarness, type AppPage, type Harness } from './harness'
 import { screen, writeTable, type WriteRow } from './write-table'
+import { DEMO_STOCK } from '../backend/inventory/seed'
 
 const h = useHarness()
 
@@ -71,7 +72,7 @@ writeTable(h, [
     failure: '服务繁忙',
     succeeded: async (h) => {
       expect(h.standIn.features.inventory.stockOuts()).toHaveLength(1)
-      expect(h.standIn.features.inventory.stock()).toEqual({ 'res-led': 30, 'res-valve': 0 })
+      expect(h.standIn.features.inventory.stock()).toEqual({ ...DEMO_STOCK, 'res-led': 30, 'res-valve': 0 })
       expect(h.standIn.requestsTo(AUDIT)).toHaveLength(1)
     },
   },

@@ -53,10 +53,16 @@ export interface WorkflowTrackEntry {
   [field: string]: unknown
 }
 
-/** A row of the user's open audit orders. */
+/** A row of the outbound-audit lists (the user's open audit orders, and those handled). */
 export interface ItemOutAuditOrder {
   taskId?: Value
   applyOrderId?: Value
   resOrderType?: Value
+  /** The kind's text, the row's title. */
+  resOrderTypeName?: string
+  userName?: string
+  createTime?: string
+  state?: Value
+  stateName?: string
   [field: string]: unknown
 }

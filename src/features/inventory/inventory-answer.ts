@@ -10,3 +10,18 @@ export const passed = (answer: ApiResponse | undefined) => sameCode(answer?.code
 
 /** The back end's words for a refusal, or the fallback when it gave none. */
 export const refusalText = (answer: ApiResponse | undefined, fallback: string) => msgFirst(answer, fallback)
+
+/**
+ * A list answer, or its refusal thrown as the text to show: a `code` other
+ * than 0 fails the load. An answer that carries no `code` at all passes.
+ */
+export function acceptedList<A extends ApiResponse>(answer: A, fallback: string): A {
+  if (answer?.code !== undefined && answer?.code !== null && !passed(answer)) throw refusalText(answer, fallback)
+  return answer
+}
+
+/** A write's answer when the back end took it (`code` 0); anything else is thrown as the text to show. */
+export function acceptedWrite<A extends ApiResponse>(answer: A, fallback: string): A {
+  if (!passed(answer)) throw refusalText(answer, fallback)
+  return answer
+}

@@ -1,5 +1,6 @@
 import type { PurchaseApplyDetail } from '@/api/inventory'
 import { shown } from '@/features/inventory/apply-records'
+import { wholeNumber } from '@/features/inventory/goods-quantity'
 
 /** A goods line with what the issuer enters for it. */
 export interface IssueLine extends PurchaseApplyDetail {
@@ -10,11 +11,6 @@ export interface IssueLine extends PurchaseApplyDetail {
 }
 
 export const NO_QUANTITY = '请填写发放数量'
-
-/** An entry read from its leading digits (a decimal counts by its whole part, anything after the digits is ignored); NaN when it has none. */
-export function wholeNumber(entry: unknown): number {
-  return Number.parseInt(shown(entry).trim(), 10)
-}
 
 /** A line as the issue screen holds it: nothing entered yet. */
 export const issueLine = (line: PurchaseApplyDetail): IssueLine => ({ ...line, purchaseQuantity: '', price: '', purchaseRemark: '' })

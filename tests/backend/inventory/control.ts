@@ -1,5 +1,5 @@
 import type { Store } from '../store'
-import type { Requisition, RequisitionAction, Stock, StockOut } from './model'
+import type { Goods, GoodsCategory, Requisition, RequisitionAction, Stock, StockOut, Storehouse } from './model'
 import { actorOf, takeStep } from './steps'
 
 export function inventoryControl(store: () => Store) {
@@ -12,6 +12,10 @@ export function inventoryControl(store: () => Store) {
   return {
     setRequisitions(list: readonly Requisition[]): void {
       inventory().requisitions = structuredClone([...list])
+    },
+    /** Every requisition, the newest from the form first. */
+    requisitions(): Requisition[] {
+      return structuredClone(inventory().requisitions)
     },
     requisition(applyOrderId: string | number): Requisition {
       return structuredClone(find(applyOrderId))
@@ -32,6 +36,16 @@ export function inventoryControl(store: () => Store) {
     },
     setIssuers(ids: readonly string[]): void {
       inventory().issuers = [...ids]
+    },
+    setStorehouses(list: readonly Storehouse[]): void {
+      inventory().storehouses = structuredClone([...list])
+    },
+    setCategories(list: readonly GoodsCategory[]): void {
+      inventory().categories = structuredClone([...list])
+    },
+    /** The storehouses' goods; their stock stays as `setStock` gives it. */
+    setGoods(list: readonly Goods[]): void {
+      inventory().goods = structuredClone([...list])
     },
   }
 }

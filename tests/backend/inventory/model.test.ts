@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { applyScope, takeFromStock, transition, type ApplyState, type Requisition, type RequisitionAction, type RequisitionStep, type Stock, type StepActor } from './model'
-import { DEMO_REQUISITIONS } from './seed'
+import {
+  applyScope,
+  cancelRequisition,
+  newRequisition,
+  takeFromStock,
+  transition,
+  type ApplyState,
+  type Requisition,
+  type RequisitionAction,
+  type RequisitionDraft,
+  type RequisitionStep,
+  type Stock,
+  type StepActor,
+} from './model'
+import { DEMO_GOODS, DEMO_REQUISITIONS } from './seed'
 
 const AUDITOR = 'u-1001'
 const ISSUER = 'u-1002'
@@ -99,5 +112,60 @@ describe('requisition workflow', () => {
     { name: 'somebody else’s audit', a: apply('1000', { auditUserId: 'u-9' }), scope: null },
   ])('an apply $name is on the list "$scope"', ({ a, scope }) => {
     expect(applyScope(a, AUDITOR)).toBe(scope)
+  })
+})
+
+describe('requisitions from the form', () => {
+  const [led, valve] = DEMO_GOODS
+  const CREATOR = 'u-1003'
+  const draft = (changes: Partial<RequisitionDraft> = {}): RequisitionDraft => ({
+    applyOrderId: 1001,
+    communityId: 'p-101',
+    description: '东区路灯更换',
+    lines: [{ goods: led, quantity: 2 }],
+    creator: { id: CREATOR, name: '陈刚', mobile: '13700001111' },
+    firstHandler: AUDITOR,
+    issuer: ISSUER,
+    ...changes,
+  })
+  const created = (changes: Partial<RequisitionDraft> = {}) => {
+    const next = newRequisition(draft(changes), STOCK, who(CREATOR))
+    if (!next.ok) throw new Error(next.refusal)
+    return next.record
+  }
+
+  it('waits in 1000 for its first handler, whose step opens the track, and takes nothing out of stock', () => {
+    const apply = created({ lines: [{ goods: led, quantity: 2 }, { goods: valve, quantity: 4 }] })
+    expect(apply).toMatchObject({ applyOrderId: 1001, state: '1000', stateName: '待审核', createUserId: CREATOR, auditUserId: AUDITOR, taskId: 'task-1001-2', flow: [AUDITOR, ISSUER] })
+    expect(apply.resourceNames).toBe('LED灯管 x2，水龙头阀芯 x4')
+    expect(apply.purchaseApplyDetailVo.map((l) => [l.resId, l.specName, l.quantity])).toEqual([['res-led', 'T8 1.2米', 2], ['res-valve', 'DN15', 4]])
+    expect(apply.track.map((e) => [e.userId, e.stateName, e.endTime])).toEqual([[CREATOR, '提交申请', AT], [AUDITOR, '待审核', undefined]])
+    expect(applyScope(apply, AUDITOR)).toBe('awaitToDo')
+    expect(STOCK).toEqual({ 'res-led': 40, 'res-valve': 4 })
+  })
+
+  it.each<{ name: string; changes: Partial<RequisitionDraft>; refusal: string }>([
+    { name: 'without a reason', changes: { description: ' ' }, refusal: '申请原因不能为空' },
+    { name: 'without goods', changes: { lines: [] }, refusal: '请选择物品' },
+    { name: 'with a line at 0', changes: { lines: [{ goods: led, quantity: 0 }] }, refusal: 'LED灯管数量错误' },
+    { name: 'with more than the stock', changes: { lines: [{ goods: valve, quantity: 5 }] }, refusal: '水龙头阀芯库存不足' },
+    { name: 'without a handler for the first step', changes: { firstHandler: '' }, refusal: '请选择审核人' },
+  ])('is refused $name', ({ changes, refusal }) => {
+    expect(newRequisition(draft(changes), STOCK, who(CREATOR))).toEqual({ ok: false, refusal })
+  })
+
+  it('its applicant cancels it while nobody has audited it: the task closes and leaves the handler’s lists', () => {
+    const cancelled = cancelRequisition(created(), who(CREATOR))
+    if (!cancelled.ok) throw new Error(cancelled.refusal)
+    expect(cancelled.record).toMatchObject({ state: '1005', stateName: '已取消', auditUserId: '', taskId: '' })
+    expect(cancelled.record.track.at(-1)).toMatchObject({ userId: AUDITOR, stateName: '申请人取消', endTime: AT })
+    expect(applyScope(cancelled.record, AUDITOR)).toBeNull()
+  })
+
+  it.each([
+    { name: 'by somebody else', apply: () => created(), actor: AUDITOR, refusal: '只能取消本人的领用申请' },
+    { name: 'once audited', apply: () => ({ ...created(), state: '1001' as const }), actor: CREATOR, refusal: '申请已进入审核，不能取消' },
+  ])('a cancel $name is refused', ({ apply, actor, refusal }) => {
+    expect(cancelRequisition(apply(), who(actor))).toEqual({ ok: false, refusal })
   })
 })

@@ -11,6 +11,7 @@ export const APPLY_STATE = {
   '1002': '已出库',
   '1003': '已完成',
   '1004': '已拒绝',
+  '1005': '已取消',
 } as const
 
 export type ApplyState = keyof typeof APPLY_STATE
@@ -64,6 +65,36 @@ export interface Requisition {
   /** The handlers of the workflow's steps in order; the issuer's step is the last. */
   flow: string[]
   track: TrackEntry[]
+}
+
+/** A storehouse of the project; type "2807" offers its goods for requisition. */
+export interface Storehouse {
+  shId: string
+  shName: string
+  shType: string
+  isShow: boolean
+  communityId: string
+}
+
+/** A goods category, which the goods name as their parent category. */
+export interface GoodsCategory {
+  rstId: string
+  name: string
+  communityId: string
+}
+
+/** Goods kept in one storehouse; how many are there is in `Stock`. */
+export interface Goods {
+  resId: string
+  resName: string
+  shId: string
+  parentRstId: string
+  parentRstName: string
+  rstName: string
+  /** The specification, as the storehouse lists it. */
+  rssName: string
+  standardPrice: number
+  unitCodeName: string
 }
 
 /** Goods in stock by `resId`; never below zero. */
@@ -202,4 +233,75 @@ export function applyScope(apply: Requisition, user: string): 'awaitToDo' | 'DoA
   if (open(apply) && passesGate(apply.auditUserId, user)) return 'awaitToDo'
   if (!apply.auditedBy.includes(user)) return null
   return open(apply) ? 'DoAndNotFinished' : 'Done'
+}
+
+/** What the requisition form hands in, with who sends it and who audits it first. */
+export interface RequisitionDraft {
+  applyOrderId: string | number
+  communityId: string
+  description: string
+  lines: readonly { goods: Goods; quantity: number }[]
+  creator: { id: string; name: string; mobile: string }
+  /** The first audit step's handler: the chosen staff member, or the project's fixed one. */
+  firstHandler: string
+  issuer: string
+}
+
+/** A new requisition waiting for its first audit step, or the back end's refusal of the form. */
+export function newRequisition(draft: RequisitionDraft, stock: Stock, who: StepActor): Transition<Requisition> {
+  const { lines, creator, firstHandler } = draft
+  if (!draft.description.trim()) return refuse('申请原因不能为空')
+  if (lines.length === 0) return refuse('请选择物品')
+  for (const { goods, quantity } of lines) {
+    if (quantity < 1 || !Number.isInteger(quantity)) return refuse(`${goods.resName}数量错误`)
+    if (quantity > (stock[goods.resId] ?? 0)) return refuse(`${goods.resName}库存不足`)
+  }
+  if (!firstHandler) return refuse('请选择审核人')
+  return accept({
+    applyOrderId: draft.applyOrderId,
+    resOrderType: RES_ORDER_TYPE.requisition,
+    state: '1000',
+    stateName: APPLY_STATE['1000'],
+    warehousingWay: '20000',
+    userName: creator.name,
+    createUserId: creator.id,
+    endUserName: creator.name,
+    endUserTel: creator.mobile,
+    createTime: who.at,
+    description: draft.description,
+    resourceNames: lines.map(({ goods, quantity }) => `${goods.resName} x${quantity}`).join('，'),
+    purchaseApplyDetailVo: lines.map(({ goods, quantity }) => ({
+      resId: goods.resId,
+      resName: goods.resName,
+      rstName: goods.rstName,
+      parentRstName: goods.parentRstName,
+      specName: goods.rssName,
+      standardPrice: goods.standardPrice,
+      quantity,
+      unitCodeName: goods.unitCodeName,
+    })),
+    communityId: draft.communityId,
+    taskId: `task-${draft.applyOrderId}-2`,
+    auditUserId: firstHandler,
+    auditedBy: [],
+    flow: draft.issuer ? [firstHandler, draft.issuer] : [firstHandler],
+    track: [
+      { userId: creator.id, userName: creator.name, stateName: '提交申请', auditTime: who.at, endTime: who.at, duration: '0分钟', message: draft.description, context: draft.description },
+      { userId: firstHandler, userName: who.nameOf(firstHandler), stateName: APPLY_STATE['1000'], auditTime: who.at },
+    ],
+  })
+}
+
+/** The applicant withdraws a requisition nobody has audited yet; its open task closes with it. */
+export function cancelRequisition(apply: Requisition, who: StepActor): Transition<Requisition> {
+  if (apply.createUserId !== who.id) return refuse('只能取消本人的领用申请')
+  if (apply.state !== '1000') return refuse('申请已进入审核，不能取消')
+  return accept({
+    ...apply,
+    state: '1005',
+    stateName: APPLY_STATE['1005'],
+    auditUserId: '',
+    taskId: '',
+    track: stepTrack(apply.track, '申请人取消', '申请人取消领用', who),
+  })
 }

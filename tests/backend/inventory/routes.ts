@@ -1,8 +1,9 @@
 import { ok, page, refused } from '../core/envelope'
 import type { Store } from '../store'
 import { defineRoute, type DemoUser, type Feature, type Fields } from '../types'
-import { nextHandler, type Requisition, type RequisitionAction } from './model'
+import { applyScope, cancelRequisition, newRequisition, nextHandler, type Requisition, type RequisitionAction } from './model'
 import { actorOf, takeStep } from './steps'
+import { categoriesRoute, goodsRoute, storehousesRoute } from './catalog-routes'
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
@@ -32,11 +33,24 @@ const applies = defineRoute({
       (a) =>
         (!query.applyOrderId || sameId(a.applyOrderId, query.applyOrderId)) &&
         (!query.resOrderType || sameId(a.resOrderType, query.resOrderType)) &&
+        (!query.createUserId || a.createUserId === query.createUserId) &&
         (!query.communityId || a.communityId === query.communityId),
     )
     const { data, total } = page(found, Number(query.page), Number(query.row))
     return { code: 0, msg: 'success', purchaseApplys: data.map((a) => shownApply(a, store)), total }
   },
+})
+
+/** A requisition as the audit lists show it. */
+const auditOrderRow = (a: Requisition) => ({
+  taskId: a.taskId,
+  applyOrderId: a.applyOrderId,
+  resOrderType: a.resOrderType,
+  resOrderTypeName: '物品领用',
+  userName: a.userName,
+  createTime: a.createTime,
+  state: a.state,
+  stateName: a.stateName,
 })
 
 /** The signed-in user's open audit orders. */
@@ -53,17 +67,23 @@ const myAuditOrders = defineRoute({
         a.communityId === query.communityId &&
         (!query.applyOrderId || sameId(a.applyOrderId, query.applyOrderId)),
     )
-    const rows = mine.map((a) => ({
-      taskId: a.taskId,
-      applyOrderId: a.applyOrderId,
-      resOrderType: a.resOrderType,
-      resOrderTypeName: '物品领用',
-      userName: a.userName,
-      createTime: a.createTime,
-      state: a.state,
-      stateName: a.stateName,
-    }))
-    return page(rows, Number(query.page), Number(query.row))
+    return page(mine.map(auditOrderRow), Number(query.page), Number(query.row))
+  },
+})
+
+/** The requisitions on which the signed-in user has taken a step, still open or finished. */
+const auditHistory = defineRoute({
+  name: 'inventory.audit-history',
+  method: 'GET',
+  path: 'api/vaveriroDidur/callComponent/auditUser.listItemOutAuditHistoryOrders',
+  query: { communityId: 'required', page: 'number', row: 'number' },
+  handle: ({ query, store, user }) => {
+    const handled = store.inventory.requisitions.filter((a) => {
+      const scope = applyScope(a, user?.externalId ?? '')
+      return a.communityId === query.communityId && (scope === 'DoAndNotFinished' || scope === 'Done')
+    })
+    const { data, total } = page(handled.map(auditOrderRow), Number(query.page), Number(query.row))
+    return { code: 0, msg: 'success', resourceOrders: data, total }
   },
 })
 
@@ -142,7 +162,65 @@ const stockOut = defineRoute({
   },
 })
 
+/** Who audits a requisition first: the staff member chosen on the form, else the workflow's fixed handler, named by the staff name. */
+function firstHandlerOf(store: Store, staffId: unknown): string {
+  if (typeof staffId === 'string' && staffId !== '') return staffId
+  const fixed = store.login.firstStaff[REQUISITION_FLOW]
+  return (fixed && store.contacts.staffs.find((s) => s.nickname === fixed.staffName)?.userId) || ''
+}
+
+const REQUISITION_FLOW = '40004'
+
+/** A requisition from the form: the goods taken with their quantities; it waits for its first audit step. */
+const saveRequisition = defineRoute({
+  name: 'inventory.save-requisition',
+  method: 'POST',
+  path: 'api/vaveriroDidur/app/collection/goodsCollection',
+  body: { description: 'present', resOrderType: ['20000'], resourceStores: 'required', staffId: 'present', staffName: 'present', communityId: 'required' },
+  handle: ({ body, store, user }) => {
+    const { inventory } = store
+    const sent = Array.isArray(body.resourceStores) ? (body.resourceStores as Fields[]) : []
+    const lines = []
+    for (const row of sent) {
+      const goods = inventory.goods.find((g) => g.resId === row.resId)
+      if (!goods) return refused('物品不存在')
+      lines.push({ goods, quantity: Number(row.quantity) })
+    }
+    const who = actorOf(store, user?.externalId ?? '')
+    const draft = {
+      applyOrderId: inventory.nextApplyId,
+      communityId: String(body.communityId),
+      description: String(body.description),
+      lines,
+      creator: { id: who.id, name: user?.realName ?? '', mobile: user?.mobile ?? '' },
+      firstHandler: firstHandlerOf(store, body.staffId),
+      issuer: inventory.issuers[0] ?? '',
+    }
+    const created = newRequisition(draft, inventory.stock, who)
+    if (!created.ok) return refused(created.refusal)
+    inventory.nextApplyId++
+    inventory.requisitions = [created.record, ...inventory.requisitions]
+    return { code: 0, msg: '申请成功' }
+  },
+})
+
+/** The applicant withdraws a requisition; the body is the whole apply as the app loaded it. */
+const cancel = defineRoute({
+  name: 'inventory.cancel',
+  method: 'POST',
+  path: 'api/vaveriroDidur/callComponent/deletePurchaseApply/delete',
+  body: { applyOrderId: 'required', resOrderType: 'required', state: 'required' },
+  handle: ({ body, store, user }) => {
+    const apply = applyOf(store, body.applyOrderId)
+    if (!apply) return refused('申请单不存在')
+    const cancelled = cancelRequisition(apply, actorOf(store, user?.externalId ?? ''))
+    if (!cancelled.ok) return refused(cancelled.refusal)
+    store.inventory.requisitions = store.inventory.requisitions.map((a) => (a === apply ? cancelled.record : a))
+    return { code: 0, msg: '取消成功' }
+  },
+})
+
 export const inventoryFeature = {
   name: 'inventory',
-  routes: [applies, myAuditOrders, track, stepStaffs, nextNode, audit, stockOut],
+  routes: [applies, myAuditOrders, auditHistory, track, stepStaffs, nextNode, audit, stockOut, storehousesRoute, categoriesRoute, goodsRoute, saveRequisition, cancel],
 } satisfies Feature

@@ -6,7 +6,7 @@ export function actorOf(store: Store, userId: string): StepActor {
   return {
     id: userId,
     at: timeText(new Date()),
-    nameOf: (id) => store.login.users.find((u) => u.externalId === id)?.realName ?? id,
+    nameOf: (id) => store.login.users.find((u) => u.externalId === id)?.realName ?? store.contacts.staffs.find((s) => s.userId === id)?.nickname ?? id,
   }
 }
 

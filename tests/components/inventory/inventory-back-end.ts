@@ -3,7 +3,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { router } from '@/platform/router'
 import type { PageEntry } from '@/platform/router'
-import { useShellStandIn } from '../shell/shell-back-end'
+import { pageOf, useShellStandIn } from '../shell/shell-back-end'
 import { DEMO_REQUISITIONS } from '../../backend/inventory/seed'
 import type { Requisition } from '../../backend/inventory/model'
 
@@ -15,12 +15,13 @@ export const APPLY_ID = 88
  * The inventory screens against the stand-in in process, in the project of
  * the demo requisition, with the stack three screens deep (to-do, audit
  * detail, issue) so that going back is recorded rather than relaunching.
+ * The screen under test is the top one (the page `openScreen` mounts it in).
  */
 function useInventoryStandIn() {
   const backEnd = useShellStandIn()
   storage.set('currentCommunityInfo', JSON.stringify({ id: 'p-101', projectName: '滨江花园', communityId: 'p-101', name: '滨江花园' }))
   const navigateBack = vi.spyOn(router, 'navigateBack').mockResolvedValue()
-  vi.spyOn(router, 'getCurrentPages').mockReturnValue([{}, {}, {}] as PageEntry[])
+  vi.spyOn(router, 'getCurrentPages').mockReturnValue([{ id: -2 }, { id: -1 }, { id: pageOf().page.id }] as PageEntry[])
   const inventory = backEnd.standIn.features.inventory
   return { ...backEnd, navigateBack, inventory }
 }

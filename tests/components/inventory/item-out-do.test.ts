@@ -4,6 +4,7 @@ import ItemOutDo from '@/pages/itemOutDo/itemOutDo.vue'
 import { checkIssue, issueLine, type IssueLine } from '@/pages/itemOutDo/issue-check'
 import { openScreen as mountScreen } from '../shell/shell-back-end'
 import { APPLY_ID, readyToIssue, inventoryTests } from './inventory-back-end'
+import { DEMO_STOCK } from '../../backend/inventory/seed'
 
 const APPLIES = 'inventory.applies'
 const STOCK_OUT = 'inventory.stock-out'
@@ -89,7 +90,7 @@ describe('item issue screen', () => {
       expect.objectContaining({ resId: 'res-valve', quantity: 4, stock: 4, purchaseQuantity: 4, price: '', purchaseRemark: '' }),
     ])
     expect(audits()).toEqual([CLOSING_STEP])
-    expect(backEnd().inventory.stock()).toEqual({ 'res-led': 32, 'res-valve': 0 })
+    expect(backEnd().inventory.stock()).toEqual({ ...DEMO_STOCK, 'res-led': 32, 'res-valve': 0 })
     expect(backEnd().inventory.requisition(APPLY_ID)).toMatchObject({ state: '1003', auditUserId: '' })
     expect(backEnd().feedback).toMatchObject({ toasts: ['审核成功'], busy: null })
     vi.advanceTimersByTime(999)
@@ -115,7 +116,7 @@ describe('item issue screen', () => {
     await submit(w)
     expect(stockOuts()).toHaveLength(1)
     expect(backEnd().inventory.stockOuts()).toHaveLength(1)
-    expect(backEnd().inventory.stock()).toEqual({ 'res-led': 30, 'res-valve': 0 })
+    expect(backEnd().inventory.stock()).toEqual({ ...DEMO_STOCK, 'res-led': 30, 'res-valve': 0 })
     expect(audits()).toEqual([CLOSING_STEP, CLOSING_STEP])
     vi.advanceTimersByTime(1000)
     expect(backEnd().navigateBack).toHaveBeenCalledWith(2)
