@@ -19,6 +19,8 @@ export const PAGE_PARAMS = {
   'pages/itemOutManage/warehouse': { id: 'text', title: 'optional' },
   'pages/collect-record/collect-detail': { apply: 'text' },
   'pages/itemOutDo/itemOutDo': { applyOrderId: 'text', resOrderType: 'text', taskId: 'text' },
+  'pages/resourceStoreManage/consume': { type: ['0', '1'] },
+  'pages/resourceStoreManage/back': { type: ['0', '1'] },
   'pages/releasegoodsDetail/releasegoodsDetail': { id: 'text', state: 'optional' },
   'pages/visit-manager/detail': { id: 'text' },
   'pages/device-ledger/detail/detail': { id: 'text' },

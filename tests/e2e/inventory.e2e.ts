@@ -230,3 +230,167 @@ describe('inventory: outbound audit lists', () => {
     expect(app.errors).toEqual([])
   })
 })
+
+const MY_GOODS = 'pages/resourceStoreManage/resourceStoreManage'
+const CONSUME = 'pages/resourceStoreManage/consume'
+const BACK = 'pages/resourceStoreManage/back'
+const USE_GOODS = 'inventory.use-goods'
+const RETURN_GOODS = 'inventory.return-goods'
+
+/** My goods from the workbench, its cards listed. */
+async function openMyGoods() {
+  const app = await openEntry('我的物品')
+  const goods = screen(app.page, MY_GOODS)
+  await goods.locator('[data-test="goods-card"]').first().waitFor()
+  const card = (name: string) => goods.locator('[data-test="goods-card"]', { hasText: name })
+  /** Takes the card and taps "+" so many times. */
+  const take = async (name: string, pluses: number) => {
+    await card(name).getByRole('button', { name: '添加物品' }).click()
+    for (let i = 0; i < pluses; i++) await card(name).getByRole('button', { name: '增加' }).click()
+  }
+  return { app, goods, card, take }
+}
+
+const useBodies = () => h.standIn.requestsTo(USE_GOODS).map((r) => r.body)
+
+describe('inventory: my goods and their use', () => {
+  it('"消耗" shows the goods taken above 0, asks for every remark, sends state 3003 with flag 1 and comes back to my goods with the lower stock; "报废" sends 1001', async () => {
+    const { app, goods, card, take } = await openMyGoods()
+    await take('LED灯管', 2)
+    await take('绝缘胶布', 0)
+    await take('开关面板', 1)
+    await bottomButton(goods, '消耗').click()
+
+    const consume = screen(app.page, CONSUME)
+    await expect.poll(() => consume.locator('[data-test="held-goods"]').allTextContents()).toEqual(['LED灯管X2备注*', '开关面板X1备注*'])
+    const remarks = consume.getByLabel('备注')
+    await remarks.nth(0).fill('3号楼走廊')
+    await bottomButton(consume, '确定').click()
+    await toastShows(app.page, '请填写备注')
+    expect(useBodies()).toEqual([])
+
+    await remarks.nth(1).fill('配电间')
+    await bottomButton(consume, '确定').click()
+    await toastShows(app.page, '提交成功')
+    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + MY_GOODS)
+    const [body] = useBodies()
+    expect(body).toMatchObject({ flag: 1, communityId: 'p-101' })
+    expect(body.resourceStores).toEqual([
+      expect.objectContaining({ resId: 'res-led', giveQuantity: 2, state: 3003, purchaseRemark: '3号楼走廊' }),
+      expect.objectContaining({ resId: 'res-switch', giveQuantity: 1, state: 3003, purchaseRemark: '配电间' }),
+    ])
+    await expect.poll(() => card('LED灯管').textContent()).toContain('物品库存数量：4 支')
+    expect(await card('开关面板').textContent()).toContain('物品库存数量：2 个')
+    expect(await goods.locator('[data-test="goods-quantity"]').count()).toBe(0)
+
+    await take('拖把', 1)
+    await goods.getByRole('button', { name: '报废' }).click()
+    await expect.poll(() => screen(app.page, CONSUME).locator('.nav-bar').textContent()).toContain('报废')
+    await screen(app.page, CONSUME).getByLabel('备注').fill('拖把头断裂')
+    await bottomButton(screen(app.page, CONSUME), '确定').click()
+    await toastShows(app.page, '提交成功')
+    await expect.poll(() => useBodies().length).toBe(2)
+    expect(useBodies()[1].resourceStores).toEqual([expect.objectContaining({ resId: 'res-mop', giveQuantity: 1, state: 1001 })])
+    expect(h.standIn.features.inventory.heldBy('u-1001')).toEqual({ 'res-led': 4, 'res-tape': 10, 'res-switch': 2, 'res-mop': 1 })
+    expect(app.errors).toEqual([])
+  })
+
+  it('"退回": the remark is asked for before a missing storehouse; the return carries apply_type 20000 and each record’s storehouse and quantity', async () => {
+    const { app, goods, take } = await openMyGoods()
+    await take('LED灯管', 1)
+    await take('拖把', 2)
+    await goods.getByRole('button', { name: '退回' }).click()
+
+    const back = screen(app.page, BACK)
+    const houses = back.locator('[data-test="house-field"]')
+    const chooseHouse = async (index: number, name: string) => {
+      await houses.nth(index).click()
+      const wheel = app.page.locator('.qv-picker-sheet')
+      await wheel.locator('[data-test="storehouse-wheel"] li', { hasText: name }).click()
+      await wheel.getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => houses.nth(index).textContent()).toContain(name)
+    }
+    await chooseHouse(0, '工程部仓库')
+    await bottomButton(back, '确定').click()
+    await toastShows(app.page, '请输入退还说明')
+    await back.getByLabel('退还说明').fill('多领了')
+    await bottomButton(back, '确定').click()
+    await toastShows(app.page, '请选择仓库')
+    expect(h.standIn.requestsTo(RETURN_GOODS)).toHaveLength(0)
+
+    await chooseHouse(1, '保洁物料仓')
+    await bottomButton(back, '确定').click()
+    await toastShows(app.page, '退还成功')
+    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + MY_GOODS)
+    const [body] = h.standIn.requestsTo(RETURN_GOODS).map((r) => r.body)
+    expect(body).toMatchObject({ remark: '多领了', apply_type: 20000, communityId: 'p-101' })
+    expect(body.resourceStores).toEqual([
+      expect.objectContaining({ resId: 'res-led', shzId: 'sh-01', curStock: 1 }),
+      expect.objectContaining({ resId: 'res-mop', shzId: 'sh-02', curStock: 2 }),
+    ])
+    expect(h.standIn.features.inventory.heldBy('u-1001')).toMatchObject({ 'res-led': 5 })
+    expect(h.standIn.features.inventory.heldBy('u-1001')).not.toHaveProperty('res-mop')
+    expect(app.errors).toEqual([])
+  })
+
+  it('"转用" to oneself says "不能转赠给自己", even without a remark; to a colleague the goods move to him', async () => {
+    const { app, goods, take } = await openMyGoods()
+    await take('绝缘胶布', 3)
+    await bottomButton(goods, '转用').click()
+
+    const back = screen(app.page, BACK)
+    const chooseStaff = async (path: string[]) => {
+      await back.locator('[data-test="staff-field"]').click()
+      const sheet = app.page.locator('.qv-picker-sheet')
+      for (const name of path) await sheet.locator('[data-test="staff-row"]', { hasText: name }).click()
+      await sheet.getByRole('button', { name: '确定' }).click()
+      await sheet.waitFor({ state: 'detached' })
+    }
+    await chooseStaff(['客服部', '张明'])
+    await bottomButton(back, '确定').click()
+    await toastShows(app.page, '不能转赠给自己')
+
+    // the picker opens again where it was left
+    await chooseStaff(['孙悦'])
+    await bottomButton(back, '确定').click()
+    await toastShows(app.page, '请输入转赠说明')
+    expect(useBodies()).toEqual([])
+
+    await back.getByLabel('转赠说明').fill('交接给客服部')
+    await bottomButton(back, '确定').click()
+    await toastShows(app.page, '转赠成功')
+    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + MY_GOODS)
+    expect(useBodies()).toEqual([
+      expect.objectContaining({ description: '交接给客服部', acceptUserId: 'u-2003', acceptUserName: 'sunyue', communityId: 'p-101' }),
+    ])
+    expect(h.standIn.features.inventory.heldBy('u-1001')).toMatchObject({ 'res-tape': 7 })
+    expect(h.standIn.features.inventory.heldBy('u-2003')).toEqual({ 'res-tape': 3 })
+    expect(app.errors).toEqual([])
+  })
+
+  it('a use screen reloaded in the browser has nothing held: it shows the empty state and "确定" sends nothing', async () => {
+    const { app, goods, take } = await openMyGoods()
+    await take('LED灯管', 1)
+    await bottomButton(goods, '消耗').click()
+    const consume = screen(app.page, CONSUME)
+    await consume.locator('[data-test="held-goods"]').first().waitFor()
+    await app.page.reload()
+    await expect.poll(() => consume.textContent()).toContain('暂无数据')
+    expect(await consume.locator('[data-test="held-goods"]').count()).toBe(0)
+    await bottomButton(consume, '确定').click()
+    await app.page.waitForTimeout(300)
+    expect(useBodies()).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+
+  it('an opened "20004" notification opens my goods; "领用申请" there opens the storehouse list', async () => {
+    const app = await openTodo('demo')
+    await app.page.evaluate(() => (window as unknown as { __quorvelPush: { open(extras: unknown): void } }).__quorvelPush.open({ msgType: '20004' }))
+    const goods = screen(app.page, MY_GOODS)
+    await expect.poll(() => goods.locator('[data-test="goods-card"]').count()).toBe(4)
+    expect(await app.topPath()).toBe('/' + MY_GOODS)
+    await goods.getByText('领用申请', { exact: true }).click()
+    await screen(app.page, STOREHOUSES).locator('[data-test="storehouse-row"]').first().waitFor()
+    expect(await app.topPath()).toBe('/' + STOREHOUSES)
+  })
+})

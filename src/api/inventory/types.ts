@@ -98,7 +98,8 @@ export interface MyResourceStoreQuery {
   resName?: string
   page: number
   row: number
-  giveType?: string
+  /** 1: the goods the user holds. */
+  giveType?: number
   parentRstId?: Id
   communityId: Id
 }

@@ -7,7 +7,7 @@ import { signedIn } from '@/signed-in'
 import { errorMessage } from '@/common/error-message'
 import { useSubmit } from '@/common/use-submit'
 import type { PageAnswer } from '@/components/paged-list/use-paged-list'
-import type { PagedListHandle } from '@/components/paged-list/types'
+import type { GoodsChoiceListHandle } from '@/features/inventory/goods-choice-list'
 import type { SelectStaffV1Handle } from '@/components/select-staff-v1/types'
 import { RES_ORDER_TYPE } from '@/features/inventory/apply-codes'
 import { chosenTotal, takenGoods } from '@/features/inventory/goods-quantity'
@@ -42,7 +42,7 @@ export function useWarehouse() {
   const category = ref('')
   const drawerOpen = ref(false)
   const reason = ref('')
-  const goodsList = ref<PagedListHandle<ResourceStore> | null>(null)
+  const goodsList = ref<GoodsChoiceListHandle | null>(null)
   const staff = ref<SelectStaffV1Handle | null>(null)
   /** The goods as the list holds them, the user's choices written into the rows. */
   const goods = shallowRef<readonly ResourceStore[]>([])

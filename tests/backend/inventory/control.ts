@@ -1,5 +1,6 @@
 import type { Store } from '../store'
 import type { Goods, GoodsCategory, Requisition, RequisitionAction, Stock, StockOut, Storehouse } from './model'
+import type { GoodsUse, HeldGoods } from './own-goods'
 import { actorOf, takeStep } from './steps'
 
 export function inventoryControl(store: () => Store) {
@@ -46,6 +47,17 @@ export function inventoryControl(store: () => Store) {
     /** The storehouses' goods; their stock stays as `setStock` gives it. */
     setGoods(list: readonly Goods[]): void {
       inventory().goods = structuredClone([...list])
+    },
+    /** What staff members hold; each row is named from the goods of `setGoods`. */
+    setHeld(list: readonly HeldGoods[]): void {
+      inventory().held = structuredClone([...list])
+    },
+    /** What one staff member holds in a project, by `resId`. */
+    heldBy(userId: string, communityId = 'p-101'): Record<string, number> {
+      return Object.fromEntries(inventory().held.filter((h) => h.userId === userId && h.communityId === communityId).map((h) => [h.resId, h.stock]))
+    },
+    goodsUses(): GoodsUse[] {
+      return structuredClone(inventory().goodsUses)
     },
   }
 }

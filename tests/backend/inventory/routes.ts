@@ -4,6 +4,7 @@ import { defineRoute, type DemoUser, type Feature, type Fields } from '../types'
 import { applyScope, cancelRequisition, newRequisition, nextHandler, type Requisition, type RequisitionAction } from './model'
 import { actorOf, takeStep } from './steps'
 import { categoriesRoute, goodsRoute, storehousesRoute } from './catalog-routes'
+import { myGoodsRoute, returnGoodsRoute, useGoodsRoute } from './own-goods-routes'
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
@@ -222,5 +223,5 @@ const cancel = defineRoute({
 
 export const inventoryFeature = {
   name: 'inventory',
-  routes: [applies, myAuditOrders, auditHistory, track, stepStaffs, nextNode, audit, stockOut, storehousesRoute, categoriesRoute, goodsRoute, saveRequisition, cancel],
+  routes: [applies, myAuditOrders, auditHistory, track, stepStaffs, nextNode, audit, stockOut, storehousesRoute, categoriesRoute, goodsRoute, saveRequisition, cancel, myGoodsRoute, useGoodsRoute, returnGoodsRoute],
 } satisfies Feature

@@ -1,4 +1,5 @@
 import { APPLY_STATE, type Goods, type GoodsCategory, type Requisition, type Stock, type StockOut, type Storehouse } from './model'
+import type { GoodsUse, HeldGoods } from './own-goods'
 
 export interface InventoryStore {
   requisitions: Requisition[]
@@ -12,6 +13,10 @@ export interface InventoryStore {
   goods: Goods[]
   /** The id the next requisition from the form gets. */
   nextApplyId: number
+  /** What each staff member holds after the issues, by project. */
+  held: HeldGoods[]
+  /** Consumes, scraps, returns and transfers of held goods, oldest first. */
+  goodsUses: GoodsUse[]
 }
 
 /** The auditor of the demo requisition, then its issuer. */
@@ -149,6 +154,16 @@ export const DEMO_GOODS: readonly Goods[] = [
   { resId: 'res-bag', resName: '垃圾袋', shId: 'sh-02', parentRstId: 'rst-3', parentRstName: '保洁用品', rstName: '清洁耗材', rssName: '80×100cm', standardPrice: 6, unitCodeName: '卷' },
 ]
 
+/** The demo user's own goods (one without a specification), and some of the second user's. */
+export const DEMO_HELD: readonly HeldGoods[] = [
+  { userId: 'u-1001', communityId: 'p-101', resId: 'res-led', stock: 6 },
+  { userId: 'u-1001', communityId: 'p-101', resId: 'res-tape', stock: 10 },
+  { userId: 'u-1001', communityId: 'p-101', resId: 'res-switch', stock: 3 },
+  { userId: 'u-1001', communityId: 'p-101', resId: 'res-mop', stock: 2 },
+  { userId: 'u-1002', communityId: 'p-101', resId: 'res-bag', stock: 20 },
+  { userId: 'u-1002', communityId: 'p-101', resId: 'res-led', stock: 2 },
+]
+
 export function seedInventory(): InventoryStore {
   return {
     requisitions: structuredClone([...DEMO_REQUISITIONS, ...DEMO_OWN_REQUISITIONS]),
@@ -159,5 +174,7 @@ export function seedInventory(): InventoryStore {
     categories: structuredClone([...DEMO_CATEGORIES]),
     goods: structuredClone([...DEMO_GOODS]),
     nextApplyId: 1001,
+    held: structuredClone([...DEMO_HELD]),
+    goodsUses: [],
   }
 }

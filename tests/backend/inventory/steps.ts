@@ -1,5 +1,6 @@
 import type { Store } from '../store'
 import { timeText, transition, type Requisition, type RequisitionAction, type StepActor } from './model'
+import { giveTo } from './own-goods'
 
 /** The user taking a step now, with the names the track shows. */
 export function actorOf(store: Store, userId: string): StepActor {
@@ -17,6 +18,9 @@ export function takeStep(store: Store, apply: Requisition, action: RequisitionAc
   if (!next.ok) return next.refusal
   inventory.requisitions = inventory.requisitions.map((a) => (a === apply ? next.record.apply : a))
   inventory.stock = next.record.stock
+  // the issued goods are the applicant's own from now on
+  const issued = next.record.stockOuts.length > inventory.stockOuts.length ? next.record.stockOuts.at(-1) : undefined
+  if (issued) inventory.held = giveTo(inventory.held, apply.createUserId, apply.communityId, issued.lines)
   inventory.stockOuts = [...next.record.stockOuts]
   return null
 }

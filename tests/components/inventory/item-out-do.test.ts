@@ -91,6 +91,8 @@ describe('item issue screen', () => {
     ])
     expect(audits()).toEqual([CLOSING_STEP])
     expect(backEnd().inventory.stock()).toEqual({ ...DEMO_STOCK, 'res-led': 32, 'res-valve': 0 })
+    // the applicant holds what was issued
+    expect(backEnd().inventory.heldBy('u-1003')).toEqual({ 'res-led': 8, 'res-valve': 4 })
     expect(backEnd().inventory.requisition(APPLY_ID)).toMatchObject({ state: '1003', auditUserId: '' })
     expect(backEnd().feedback).toMatchObject({ toasts: ['审核成功'], busy: null })
     vi.advanceTimersByTime(999)

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import Warehouse from '@/pages/itemOutManage/warehouse.vue'
 import { openScreen as mountScreen } from '../shell/shell-back-end'
 import { button, byText, tap } from '../sheet-dom'
 import { inventoryTests } from './inventory-back-end'
+import { barButton, card, cards, click, quantityOf, take } from './goods-cards'
 
 const GOODS = 'inventory.goods'
 const CATEGORIES = 'inventory.categories'
@@ -21,24 +22,10 @@ async function open() {
 }
 
 const title = (w: VueWrapper) => w.get('.nav-bar').text()
-const cards = (w: VueWrapper) => w.findAll('[data-test="goods-card"]')
-const card = (w: VueWrapper, name: string) => cards(w).find((c) => c.text().startsWith(name))!
-const quantityOf = (c: DOMWrapper<Element>) => c.get('[data-test="goods-quantity"]').text()
 const bar = (w: VueWrapper) => w.get('.qv-floating-bottom')
-const barButton = (w: VueWrapper, text: string) => bar(w).findAll('button').find((b) => b.text() === text)!
 const toasts = () => backEnd().feedback.toasts
 const queries = (route: string) => backEnd().standIn.requestsTo(route).map((r) => r.query)
 const saved = () => backEnd().standIn.requestsTo(SAVE).map((r) => r.body)
-
-async function click(el: Pick<DOMWrapper<Element>, 'trigger'>) {
-  await el.trigger('click')
-  await flushPromises()
-}
-
-async function take(w: VueWrapper, name: string, pluses = 0) {
-  await click(card(w, name).get('button'))
-  for (let i = 0; i < pluses; i++) await click(card(w, name).get('[aria-label="增加"]'))
-}
 
 /** LED灯管 x2 and 开关面板 x1 taken, 水龙头阀芯 taken at 0; then on to step 1. */
 async function toStepOne(w: VueWrapper) {
