@@ -1,6 +1,7 @@
 import type { Store } from '../store'
 import type { Requisition, RequisitionAction, Stock, StockOut } from './model'
 import { actorOf, takeStep } from './steps'
+import { userGoodsControl } from './user-goods'
 
 export function inventoryControl(store: () => Store) {
   const inventory = () => store().inventory
@@ -10,6 +11,7 @@ export function inventoryControl(store: () => Store) {
     return apply
   }
   return {
+    ...userGoodsControl(store),
     setRequisitions(list: readonly Requisition[]): void {
       inventory().requisitions = structuredClone([...list])
     },

@@ -3,6 +3,7 @@ import type { Store } from '../store'
 import { defineRoute, type DemoUser, type Feature, type Fields } from '../types'
 import { nextHandler, type Requisition, type RequisitionAction } from './model'
 import { actorOf, takeStep } from './steps'
+import { userGoodsRoute } from './user-goods'
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
@@ -144,5 +145,5 @@ const stockOut = defineRoute({
 
 export const inventoryFeature = {
   name: 'inventory',
-  routes: [applies, myAuditOrders, track, stepStaffs, nextNode, audit, stockOut],
+  routes: [applies, myAuditOrders, track, stepStaffs, nextNode, audit, stockOut, userGoodsRoute],
 } satisfies Feature

@@ -1,3 +1,4 @@
+import { seedUserGoods, type UserGoods } from './user-goods'
 import { APPLY_STATE, type Requisition, type Stock, type StockOut } from './model'
 
 export interface InventoryStore {
@@ -6,6 +7,8 @@ export interface InventoryStore {
   /** Users who hold the issuer role (workflow role "3003"). */
   issuers: string[]
   stockOuts: StockOut[]
+  /** What each user holds of the goods. */
+  userGoods: UserGoods[]
 }
 
 /** The auditor of the demo requisition, then its issuer. */
@@ -45,5 +48,5 @@ export const DEMO_REQUISITIONS: readonly Requisition[] = [
 export const DEMO_STOCK: Readonly<Stock> = { 'res-led': 40, 'res-valve': 4 }
 
 export function seedInventory(): InventoryStore {
-  return { requisitions: structuredClone([...DEMO_REQUISITIONS]), stock: { ...DEMO_STOCK }, issuers: [ISSUER], stockOuts: [] }
+  return { requisitions: structuredClone([...DEMO_REQUISITIONS]), stock: { ...DEMO_STOCK }, issuers: [ISSUER], stockOuts: [], userGoods: seedUserGoods() }
 }
