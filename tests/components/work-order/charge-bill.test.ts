@@ -92,7 +92,7 @@ describe('charge-bill screen', () => {
     }
   })
 
-  it.each([
+  it.each<{ query: Record<string, string>; text: string; marked: number | null }>([
     { query: {}, text: '未收取', marked: 0 },
     { query: { chargeStatus: 'x' }, text: '未收取', marked: 0 },
     { query: { chargeStatus: '7' }, text: '', marked: null },

@@ -115,7 +115,7 @@ describe('customer’s signature for the charge', () => {
     expect(charges()).toHaveLength(1)
   })
 
-  it.each([
+  it.each<{ case: string; query: Record<string, string>; draw: boolean; toast: string }>([
     { case: 'an empty pad', query: { chargeStatus: '2' }, draw: false, toast: '请先签名' },
     { case: 'the status "未收取"', query: { chargeStatus: '0' }, draw: true, toast: UNCHARGED_REFUSAL },
     { case: 'no status at all', query: {}, draw: true, toast: UNCHARGED_REFUSAL },
