@@ -87,6 +87,10 @@ export const PAGE_PARAMS = {
   'pages/repair-v1/fees-labor-costs/fees-labor-costs': { id: 'text' },
   'pages/repair-v1/fees-charge-bill/fees-charge-bill': { id: 'text', chargeStatus: 'text' },
   'pages/repair-v1/fees-charge-bill-show/fees-charge-bill-show': { id: 'text' },
+  // the batch of the order's material entries (the bill's `materielBizId`), absent before the first
+  'pages/repair-v1/fees-material-usage/fees-material-usage': { id: 'text', batchNo: 'optional' },
+  'pages/repair-v1/signature-charge/signature-charge': { ...ORDER_TASK, chargeStatus: 'text' },
+  'pages/repair-v1/signature-success/signature-success': { id: 'text' },
   'pages/approval-center/submit/submit': { id: 'text', repairNo: 'text', approvalProcessId: 'text', type: ['resubmit', 'reApproval'] },
   'pages/approval-center/detail/detail': { id: 'text', repairNo: 'text' },
   'pages/approval-center/approve/approve': { id: 'text', repairNo: 'optional', approvalProcessId: 'optional', taskId: 'text', processId: 'optional' },

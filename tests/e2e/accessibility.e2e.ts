@@ -54,6 +54,9 @@ describe('accessibility of the built screens', () => {
     { name: 'message centre', hash: '#/pages/msg-list/msg-list', ready: '[data-test="message-row"]' },
     { name: 'work-order detail', hash: '#/pages/repair-v1/repair-detail/repair-detail?id=wo-1200', ready: '[data-test="action-bar"]' },
     { name: 'inspection detail', hash: '#/pages/inspection_v1/inspection-detail?pageType=2&taskId=it-303', ready: '[data-test="point-row"]' },
+    { name: 'labour fees', hash: '#/pages/repair-v1/fees-labor-costs/fees-labor-costs?id=wo-1250', ready: '[data-test="fee-item"]' },
+    { name: 'charge bill', hash: '#/pages/repair-v1/fees-charge-bill/fees-charge-bill?id=wo-1800&chargeStatus=2', ready: '[data-test="bill-signature"]' },
+    { name: 'material usage', hash: '#/pages/repair-v1/fees-material-usage/fees-material-usage?id=wo-1200', ready: '[data-test="material-row"]' },
   ])('$name: no critical or serious violation', async ({ hash, ready }) => {
     const app = await signedIn(hash)
     await app.page.locator(ready).first().waitFor()

@@ -1,5 +1,6 @@
 import * as apiPaths from '../paths'
 import { getQuery, postJson, type Fields } from '../calls'
+import type { LabourFeeItem, LabourFeeRelation, LabourFeeType, MaterialUsage, UserGoodsRow } from './records'
 import type {
   FeeTypesQuery,
   FeesQuery,
@@ -11,17 +12,18 @@ import type {
   UserStorehousesQuery,
 } from './types'
 
-export function managementFeeTypeList<T = unknown>(_screen: unknown, query: FeeTypesQuery) {
-  return getQuery<T[]>(apiPaths.managementFeeTypeList, query, 0)
+export function managementFeeTypeList(_screen: unknown, query: FeeTypesQuery) {
+  return getQuery<LabourFeeType[]>(apiPaths.managementFeeTypeList, query, 0)
 }
 
-export function managementFeeList<T = unknown>(_screen: unknown, query: FeesQuery) {
-  return getQuery<T[]>(apiPaths.managementFeeList, query, 0)
+/** One page of a fee type's items; `records` is the number of pages. */
+export function managementFeeList(_screen: unknown, query: FeesQuery) {
+  return getQuery<LabourFeeItem[]>(apiPaths.managementFeeList, query, 0)
 }
 
 /** The labour fees already set on an order. */
-export function repairLaborRelateList<T = unknown>(_screen: unknown, query: RepairIdQuery) {
-  return getQuery<T[]>(apiPaths.repairLaborRelateList, query, 0)
+export function repairLaborRelateList(_screen: unknown, query: RepairIdQuery) {
+  return getQuery<LabourFeeRelation[]>(apiPaths.repairLaborRelateList, query, 0)
 }
 
 export function repairLaborRelateSave(_screen: unknown, request: LaborRelateSaveRequest) {
@@ -37,13 +39,13 @@ export function listRepairLaborSetting<T = unknown>(_screen: unknown, query: Fie
 }
 
 /** The signed-in user's goods, from which an order's materials are taken. */
-export function listUserStorehouses<T = unknown>(_screen: unknown, query: UserStorehousesQuery) {
-  return getQuery<T[]>(apiPaths.listUserStorehouses, query, 0)
+export function listUserStorehouses(_screen: unknown, query: UserStorehousesQuery) {
+  return getQuery<UserGoodsRow[]>(apiPaths.listUserStorehouses, query, 0)
 }
 
 /** The materials used on an order; `batchNo` and the lines stand beside `code`. */
-export function listRepairResourceSetting<T = unknown>(_screen: unknown, query: ResourceSettingQuery) {
-  return getQuery(apiPaths.listRepairResourceSetting, query, 0) as Promise<ResourceSettingAnswer<T>>
+export function listRepairResourceSetting(_screen: unknown, query: ResourceSettingQuery) {
+  return getQuery(apiPaths.listRepairResourceSetting, query, 0) as Promise<ResourceSettingAnswer<MaterialUsage>>
 }
 
 export function saveRepairResourceSetting(_screen: unknown, request: SaveResourceSettingRequest) {

@@ -215,3 +215,46 @@ export interface RepairOwner {
   enterpriseName?: string
   staffType?: Code
 }
+
+/** A labour fee type of the current project (`managementFeeTypeList`). */
+export interface LabourFeeType {
+  id: Id
+  name?: string
+}
+
+/** A fee item of one labour fee type (`managementFeeList`). */
+export interface LabourFeeItem {
+  id: Id
+  name?: string
+  /** Unit price in yuan. */
+  amount?: number | string | null
+  unit?: string
+}
+
+/** A labour fee already set on an order (`repairLaborRelateList`). */
+export interface LabourFeeRelation {
+  /** The fee item's id; a relation without one names no item. */
+  laborFeeId?: Id | null
+  count?: number | string | null
+  /** The unit price the fee was set at. */
+  amount?: number | string | null
+}
+
+/** A goods row of the signed-in user (`listUserStorehouses`). */
+export interface UserGoodsRow {
+  id: Id
+  /** The user's stock entry: what recorded usage names and a save sends. */
+  usId?: Id | null
+  resName?: string
+  price?: number | string | null
+  unitCodeName?: string
+  specName?: string
+  /** What is left. */
+  stock?: number | string | null
+}
+
+/** A recorded use of one stock entry on an order (`listRepairResourceSetting`). */
+export interface MaterialUsage {
+  userStorehouseId?: Id | null
+  consumeCount?: number | string | null
+}

@@ -2,6 +2,7 @@ import type { Store } from '../store'
 import type { Goods, GoodsCategory, Requisition, RequisitionAction, Stock, StockOut, Storehouse } from './model'
 import type { GoodsUse, HeldGoods } from './own-goods'
 import { actorOf, takeStep } from './steps'
+import { userGoodsControl } from './user-goods'
 
 export function inventoryControl(store: () => Store) {
   const inventory = () => store().inventory
@@ -11,6 +12,7 @@ export function inventoryControl(store: () => Store) {
     return apply
   }
   return {
+    ...userGoodsControl(store),
     setRequisitions(list: readonly Requisition[]): void {
       inventory().requisitions = structuredClone([...list])
     },

@@ -1,3 +1,4 @@
+import { usIdOf } from './user-goods'
 import { page, refused } from '../core/envelope'
 import type { Store } from '../store'
 import { defineRoute, type DemoUser, type Fields } from '../types'
@@ -50,7 +51,7 @@ export const myGoodsRoute = defineRoute({
       const goods = store.inventory.goods.find((g) => g.resId === h.resId)
       if (!goods || h.userId !== user?.externalId || h.communityId !== query.communityId) return []
       if (!matches(query.parentRstId, goods.parentRstId) || (name && !goods.resName.includes(name))) return []
-      const usId = `us-${h.userId}-${h.resId}`
+      const usId = usIdOf(h)
       return [
         {
           id: usId,

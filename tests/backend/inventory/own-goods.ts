@@ -10,6 +10,8 @@ export interface HeldGoods {
   communityId: string
   resId: string
   stock: number
+  /** The stock entry's id, where it is not the one made of the user and the goods. */
+  usId?: string
 }
 
 /** The per-record `state` of a consume (3003) or a scrap (1001). */

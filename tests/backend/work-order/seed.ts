@@ -1,6 +1,7 @@
 import type { TodoRow } from './todo'
 import type { Bill, Disposal, Handling, LinkedDevice, OrderPerson, WorkOrder } from './model'
 import { seedEquipmentTree, type DemoEquipmentCategory } from './equipment'
+import { seedFees, type FeesStore } from './fees-seed'
 
 /** The demo user's id (`externalId`), who holds or has handled the demo orders. */
 const DEMO = 'u-1001'
@@ -468,6 +469,8 @@ export interface WorkOrderStore {
   todoRows: TodoRow[] | null
   /** The device categories and devices of the device tree picker. */
   equipmentTree: DemoEquipmentCategory[]
+  /** The labour fee catalogue and the fees and materials set on orders. */
+  fees: FeesStore
 }
 
 export function seedWorkOrder(): WorkOrderStore {
@@ -479,5 +482,6 @@ export function seedWorkOrder(): WorkOrderStore {
     onlineFlags: { 'u-1001': '1', 'u-1002': '1' },
     todoRows: null,
     equipmentTree: seedEquipmentTree(),
+    fees: seedFees(),
   }
 }

@@ -1,0 +1,22 @@
+import { computed } from 'vue'
+import { onLoad } from '@/platform/router'
+import { repairFlowTaskBillDetail, type Id, type WorkOrderBill } from '@/api/work-order'
+import { useLoad } from '@/common/use-load'
+import { recordOf } from './detail-records'
+
+/**
+ * An order's bill, loaded once when the screen opens. A failed load only
+ * ends the loading: the screen shows its fixed parts with an empty bill and
+ * keeps its actions.
+ */
+export function useBill(repairId: Id) {
+  const load = useLoad(async () => recordOf<WorkOrderBill>((await repairFlowTaskBillDetail(null, { repairId })).data), { isEmpty: () => false })
+  onLoad(async () => {
+    await load.reload()
+    if (load.state.value === 'error') console.warn('[bill] not loaded:', load.error.value)
+  })
+  return {
+    loading: computed(() => load.state.value === 'loading'),
+    bill: computed<WorkOrderBill>(() => load.data.value ?? {}),
+  }
+}

@@ -1,0 +1,50 @@
+import { computed, shallowRef, type Ref } from 'vue'
+import { usePageParams } from '@/page-params'
+import { appEvents } from '@/app-events'
+import { useSubmit } from '@/common/use-submit'
+import type { RadioPickerHandle } from '@/components/pickers/types'
+import { useBill } from '@/features/work-order/use-bill'
+import { billTotalText } from '@/features/work-order/bill-lines'
+import { chargeChoices, chargeStateText, chargeStatusParam } from '@/features/work-order/charge-status'
+
+/**
+ * The bill as the handler sets its charge status while processing: the chosen
+ * status goes back to the processing screen, which sends it with the handling.
+ * Nothing is sent to the back end from here.
+ */
+export function useFeesChargeBill(sheet: Ref<RadioPickerHandle | null>) {
+  const params = usePageParams('pages/repair-v1/fees-charge-bill/fees-charge-bill')
+  const status = shallowRef(chargeStatusParam(params.chargeStatus))
+  const { loading, bill } = useBill(params.id)
+
+  // The choice is handed on with the toast, so that a user who leaves before the screen goes back keeps it.
+  const choose = useSubmit(async (chosen: number) => chosen, {
+    busy: false,
+    success: '设置成功',
+    successIcon: true,
+    apply: (chosen) => appEvents.emit('fees-charge-bill', { chargeStatus: chosen }),
+    then: { back: 1, after: 1000 },
+  })
+
+  function onSetStatus() {
+    // a status already handed on stays as it was sent
+    if (choose.done.value) return
+    sheet.value?.open({
+      title: '设置收费状态',
+      list: chargeChoices(status.value),
+      confirm: (option) => {
+        status.value = Number(option.value)
+        void choose(status.value)
+      },
+    })
+  }
+
+  return {
+    loading,
+    bill,
+    collected: computed(() => status.value > 0),
+    stateText: computed(() => chargeStateText(status.value)),
+    total: computed(() => billTotalText(bill.value)),
+    onSetStatus,
+  }
+}
