@@ -1,5 +1,6 @@
 import type { Store } from '../store'
 import { equipmentControl } from './equipment'
+import { dispatchControl } from './dispatch-control'
 import type { WorkOrder } from './model'
 import type { DemoOwner, OnlineFlag } from './seed'
 import type { TodoRow } from './todo'
@@ -8,6 +9,7 @@ export function workOrderControl(store: () => Store) {
   const data = () => store().workOrder
   return {
     ...equipmentControl(store),
+    ...dispatchControl(store),
     /** Replaces the derived to-do list with these rows until reset. */
     setTodoRows(rows: readonly TodoRow[]): void {
       data().todoRows = rows.map((r) => ({ ...r }))

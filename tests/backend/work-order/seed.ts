@@ -1,6 +1,8 @@
 import type { TodoRow } from './todo'
 import type { Bill, Disposal, Handling, LinkedDevice, OrderPerson, WorkOrder } from './model'
 import { seedEquipmentTree, type DemoEquipmentCategory } from './equipment'
+import { dispatchDemoOrders, seedDispatch } from './dispatch-seed'
+import type { DispatchStore } from './dispatch'
 
 /** The demo user's id (`externalId`), who holds or has handled the demo orders. */
 const DEMO = 'u-1001'
@@ -445,16 +447,19 @@ export interface WorkOrderStore {
   todoRows: TodoRow[] | null
   /** The device categories and devices of the device tree picker. */
   equipmentTree: DemoEquipmentCategory[]
+  /** The staff tree of the more-staff screens, and the staff added to orders' candidates. */
+  dispatch: DispatchStore
 }
 
 export function seedWorkOrder(): WorkOrderStore {
   return {
-    orders: structuredClone([...DEMO_WORK_ORDERS]),
+    orders: structuredClone([...DEMO_WORK_ORDERS, ...dispatchDemoOrders()]),
     labels: structuredClone([...DEMO_LABELS]),
     owners: structuredClone([...DEMO_OWNERS]),
     candidates: structuredClone([...DEMO_CANDIDATES]),
     onlineFlags: { 'u-1001': '1', 'u-1002': '1' },
     todoRows: null,
     equipmentTree: seedEquipmentTree(),
+    dispatch: seedDispatch(),
   }
 }
