@@ -3,16 +3,20 @@ import type { DispatchCandidate } from '@/api/work-order'
 import { isRecord, recordsOf } from '@/common/records'
 import { sameCode } from './codes'
 
+const refusing = (code: unknown) => (typeof code === 'number' || typeof code === 'string') && !sameCode(code, 0) && !sameCode(code, 200)
+
 /**
- * The dispatch candidates of an `appointList` answer, which is a bare list
- * and so passes no success-code test. An envelope whose code is not a
- * success is the back end refusing, shown as such rather than as nobody to
- * choose; anything else that is no list holds no candidates.
+ * An answer of a call that names no success code (the candidate list, the
+ * dispatch staff tree), as it came, unless it is an envelope whose code is
+ * not a success: that is the back end refusing, and fails with its words
+ * rather than showing as nobody to choose.
  */
-export function candidatesOf(answer: unknown): DispatchCandidate[] {
-  if (Array.isArray(answer)) return recordsOf<DispatchCandidate>(answer)
+export function unlessRefused<T>(answer: T): T {
   if (isRecord(answer) && refusing(answer.code)) throw new RequestError(msgFirst(answer, '获取数据失败'), { response: answer })
-  return []
+  return answer
 }
 
-const refusing = (code: unknown) => (typeof code === 'number' || typeof code === 'string') && !sameCode(code, 0) && !sameCode(code, 200)
+/** The dispatch candidates of an `appointList` answer, a bare list; anything else that is no refusal holds none. */
+export function candidatesOf(answer: unknown): DispatchCandidate[] {
+  return recordsOf<DispatchCandidate>(unlessRefused(answer))
+}

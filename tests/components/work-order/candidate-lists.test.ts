@@ -197,13 +197,13 @@ describe('co-processor list', () => {
   const openSynergy = (screen: Component = SynergisticPeopleList) =>
     openScreen(screen, SYNERGY, { id: 'wo-1200', taskInfoId: 'task-wo-1200', serviceTypeId: 'st-1', type: 'synergy' })
 
-  it('opens with the present co-processors marked and the all-mark off, also when all of them are', async () => {
+  it('opens with the present co-processors marked and the all-mark off', async () => {
     await openSynergy()
     expect(t.backEnd.to('work-order.synergy-appoint-list').map((r) => r.query)).toEqual([{ repairId: 'wo-1200' }])
     expect([rows().map((r) => r.getAttribute('aria-label')), marked(), allMark(), count()]).toEqual([['李思', '王工', '赵师傅'], ['李思'], 'false', '已选中1人'])
   })
 
-  it('marks a candidate whose checkStatus is the text "1" as well', async () => {
+  it('marks a candidate whose checkStatus is the text "1" as well, and leaves the all-mark off with every row marked', async () => {
     t.backEnd.standIn.faults.answer('work-order.synergy-appoint-list', { code: 0, data: [{ id: 'a', staffId: 'u-5', staffName: '甲', checkStatus: '1' }, { id: 'b', staffId: 'u-6', staffName: '乙', checkStatus: 1 }] })
     await openSynergy()
     expect([marked(), allMark(), count()]).toEqual([['甲', '乙'], 'false', '已选中2人'])

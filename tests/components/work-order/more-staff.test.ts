@@ -121,10 +121,13 @@ describe('more-staff screen of dispatch', () => {
     expect(chosenLine()?.textContent?.replace(/\s+/g, '')).toBe('已选择1人')
   })
 
-  it('a failed load shows its message; the tree stays empty until a retry', async () => {
-    t.backEnd.standIn.faults.fail('work-order.org-tree-and-staff', 500)
+  it.each([
+    { failure: 'an HTTP failure', answer: 500 as const, message: '服务繁忙，请稍后再试' },
+    { failure: 'a refusal in the envelope', answer: { code: 1, msg: '无权查看组织' }, message: '无权查看组织' },
+  ])('$failure shows its message; the tree stays empty until a retry', async ({ answer, message }) => {
+    t.backEnd.standIn.faults.fail('work-order.org-tree-and-staff', answer)
     await openDispatchMore()
-    expect(toasts()).toEqual(['服务繁忙，请稍后再试'])
+    expect(toasts()).toEqual([message])
     expect(document.querySelectorAll('[data-test="org-row"]')).toHaveLength(0)
     await tap(bottom('点击重试'))
     expect(names('[data-test="org-row"]')).toEqual(['工程部', '客服部', '秩序部'])
