@@ -70,7 +70,10 @@ export const PAGE_PARAMS = {
   // the shown fields of the linked devices as JSON text
   'pages/repair-v1/associate-equipment-list/associate-equipment-list': { list: 'text' },
   'pages/repair-v1/repair-dispatch-list/repair-dispatch-list': { ...ORDER_TASK, serviceTypeId: 'text', type: ['1', '2'] },
+  // the more-staff screens add to the candidates of the order `id`
+  'pages/repair-v1/repair-dispatch-more/repair-dispatch-more': { id: 'text', serviceTypeId: 'text' },
   'pages/repair-v1/order-transfer/order-transfer': ORDER_TASK,
+  'pages/repair-v1/repair-staff-list/repair-staff-list': ORDER_TASK,
   'pages/repair-v1/order-rollback/order-rollback': ORDER_TASK,
   'pages/repair-v1/order-pending/order-pending': { ...ORDER_TASK, type: ['pending', 'audit', 'revocation', 'terminate'] },
   'pages/repair-v1/order-process/order-process': { ...ORDER_TASK, repairNo: 'text' },
@@ -80,6 +83,7 @@ export const PAGE_PARAMS = {
   'pages/repair-v1/order-charge-rollback/order-charge-rollback': { ...ORDER_TASK, chargeStatus: 'text' },
   'pages/repair-v1/order-confirm-charges/order-confirm-charges': { ...ORDER_TASK, chargeStatus: 'text' },
   'pages/repair-v1/synergistic-people-list/synergistic-people-list': { ...ORDER_TASK, serviceTypeId: 'text', type: 'optional' },
+  'pages/repair-v1/synergistic-people-more/synergistic-people-more': { id: 'text', serviceTypeId: 'text' },
   // handed `serviceTypeId` and `type` too, which it does not read
   'pages/repair-v1/synergistic-coprocessing/synergistic-coprocessing': { ...ORDER_TASK, serviceTypeId: 'optional', type: 'optional' },
   'pages/repair-v1/synergistic-coprocessing-detail/synergistic-coprocessing-detail': { id: 'text' },

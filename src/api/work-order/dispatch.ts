@@ -12,7 +12,7 @@ import type {
   SynergyModifyRequest,
   SynergyTreeQuery,
 } from './types'
-import type { CoProcessingRecord, DispatchCandidate } from './records'
+import type { CoProcessingRecord, DispatchCandidate, StaffTreeOrg } from './records'
 
 /**
  * The dispatch candidates. The back end answers with a bare list, and since
@@ -31,17 +31,18 @@ export function appoint(_screen: unknown, request: Fields) {
   return postJson(apiPaths.appoint, request, 0)
 }
 
-/** The organisation tree with its staff, for the transfer choice; no code test. */
-export function listOrgTreeAndStaff<T = unknown>(_screen: unknown, query: OrgTreeAndStaffQuery) {
-  return getQuery<T>(apiPaths.listOrgTreeAndStaff, query)
+/** The organisation tree with its staff, root in `data`, to add dispatch candidates from; no code test. */
+export function listOrgTreeAndStaff(_screen: unknown, query: OrgTreeAndStaffQuery) {
+  return getQuery<StaffTreeOrg>(apiPaths.listOrgTreeAndStaff, query)
 }
 
 export function synergyAppointList(_screen: unknown, query: RepairIdQuery) {
   return getQuery<DispatchCandidate[]>(apiPaths.synergyAppointList, query, 0)
 }
 
-export function synergyTree<T = unknown>(_screen: unknown, query: SynergyTreeQuery) {
-  return getQuery<T>(apiPaths.synergyTree, query, 0)
+/** The organisation tree with its staff, root in `data`, to add co-processor candidates from. */
+export function synergyTree(_screen: unknown, query: SynergyTreeQuery) {
+  return getQuery<StaffTreeOrg>(apiPaths.synergyTree, query, 0)
 }
 
 export function synergyAdd(_screen: unknown, request: SynergyAddRequest) {

@@ -185,6 +185,29 @@ export interface DispatchCandidate {
   selected?: boolean
 }
 
+/** A staff member of the organisation trees the more-staff screens browse (`listOrgTreeAndStaff`, `synergyTree`). */
+export interface StaffTreeStaff {
+  /** Tells chosen staff apart. */
+  id?: Id
+  /** The user id: what the screens submit. */
+  userId: Id
+  nickname?: string
+  name?: string
+  headPhoto?: string
+  /** Set by the screen. */
+  selected?: boolean
+}
+
+/** An organisation of those trees: its sub-organisations, then its own staff. */
+export interface StaffTreeOrg {
+  /** The shown node's identity: a node without one shows as empty. */
+  id?: Id
+  orgId?: Id
+  text?: string
+  children?: StaffTreeOrg[]
+  staffs?: StaffTreeStaff[]
+}
+
 /** The pending suspension of an order. */
 export interface SuspensionDetail {
   description?: string

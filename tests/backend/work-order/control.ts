@@ -1,6 +1,7 @@
 import type { Store } from '../store'
 import { equipmentControl } from './equipment'
 import { feesControl } from './fees-control'
+import { dispatchControl } from './dispatch-control'
 import type { WorkOrder } from './model'
 import type { DemoOwner, OnlineFlag } from './seed'
 import type { TodoRow } from './todo'
@@ -10,6 +11,7 @@ export function workOrderControl(store: () => Store) {
   return {
     ...equipmentControl(store),
     ...feesControl(store),
+    ...dispatchControl(store),
     /** Replaces the derived to-do list with these rows until reset. */
     setTodoRows(rows: readonly TodoRow[]): void {
       data().todoRows = rows.map((r) => ({ ...r }))

@@ -459,9 +459,13 @@ export function transition(order: WorkOrder, action: WorkOrderAction, actor: Act
   return rule.apply(order, action, actor)
 }
 
+/** A co-processor of an open order whose share of the work is not finished yet. */
+const coProcessing = (order: WorkOrder, user: string) =>
+  order.flowStatus === '1200' && passesGate(order.synergyUserId, user) && !order.synergies.some((s) => s.staffId === user && s.completionTime)
+
 /** What the order asks of `user` now: on the to-do list, handled and still open, finished, or nothing. */
 export function orderScope(order: WorkOrder, user: string): 'awaitToDo' | 'DoAndNotFinished' | 'Done' | null {
-  const holds = passesGate(order.orderAppointRecordId, user)
+  const holds = passesGate(order.orderAppointRecordId, user) || coProcessing(order, user)
   const handled = order.handledBy.includes(user)
   if (isClosed(order)) return holds || handled ? 'Done' : null
   if (holds) return 'awaitToDo'

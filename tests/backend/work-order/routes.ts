@@ -7,6 +7,7 @@ import { orderRoutes } from './order-routes'
 import { stepRoutes } from './step-routes'
 import { referenceRoutes } from './reference-routes'
 import { feesRoutes } from './fees-routes'
+import { dispatchRoutes } from './dispatch-routes'
 
 /** The to-do list across work orders, requisitions and inspection tasks. */
 const todo = defineRoute({
@@ -42,5 +43,5 @@ const updateOnlineFlag = defineRoute({
 
 export const workOrderFeature = {
   name: 'work-order',
-  routes: [todo, onlineFlag, updateOnlineFlag, equipmentTreeRoute, ...orderRoutes, ...stepRoutes, ...referenceRoutes, ...feesRoutes],
+  routes: [todo, onlineFlag, updateOnlineFlag, equipmentTreeRoute, ...orderRoutes, ...stepRoutes, ...referenceRoutes, ...feesRoutes, ...dispatchRoutes],
 } satisfies Feature

@@ -2,6 +2,8 @@ import type { TodoRow } from './todo'
 import type { Bill, Disposal, Handling, LinkedDevice, OrderPerson, WorkOrder } from './model'
 import { seedEquipmentTree, type DemoEquipmentCategory } from './equipment'
 import { seedFees, type FeesStore } from './fees-seed'
+import { dispatchDemoOrders, seedDispatch } from './dispatch-seed'
+import type { DispatchStore } from './dispatch'
 
 /** The demo user's id (`externalId`), who holds or has handled the demo orders. */
 const DEMO = 'u-1001'
@@ -471,11 +473,13 @@ export interface WorkOrderStore {
   equipmentTree: DemoEquipmentCategory[]
   /** The labour fee catalogue and the fees and materials set on orders. */
   fees: FeesStore
+  /** The staff tree of the more-staff screens, and the staff added to orders' candidates. */
+  dispatch: DispatchStore
 }
 
 export function seedWorkOrder(): WorkOrderStore {
   return {
-    orders: structuredClone([...DEMO_WORK_ORDERS]),
+    orders: structuredClone([...DEMO_WORK_ORDERS, ...dispatchDemoOrders()]),
     labels: structuredClone([...DEMO_LABELS]),
     owners: structuredClone([...DEMO_OWNERS]),
     candidates: structuredClone([...DEMO_CANDIDATES]),
@@ -483,5 +487,6 @@ export function seedWorkOrder(): WorkOrderStore {
     todoRows: null,
     equipmentTree: seedEquipmentTree(),
     fees: seedFees(),
+    dispatch: seedDispatch(),
   }
 }

@@ -7,6 +7,8 @@ import { getCurrentTime } from '../../../src/common/date'
 import { transition, type Handling, type LinkedDevice, type Media, type WorkOrder, type WorkOrderAction } from './model'
 import { idList, text } from './values'
 import { NO_ORDER, orderById, orderByTask } from './order-routes'
+import { directoryOf } from './dispatch-routes'
+import { staffName } from './dispatch'
 
 
 /** A task the order has moved on from: the screen that sent it showed an older state. */
@@ -186,8 +188,8 @@ const synergyAdd = defineRoute({
   handle: ({ body, store, user }) => {
     const order = orderOfTask(store, body)
     if (!isOrder(order)) return order
-    const names = new Map(store.workOrder.candidates.map((c) => [c.staffId, c.staffName]))
-    const staff = idList(body.staffIdList).map((id) => ({ id, name: names.get(id) ?? id }))
+    const dir = directoryOf(store)
+    const staff = idList(body.staffIdList).map((id) => ({ id, name: staffName(dir, id) }))
     return take(store, order, { kind: 'synergyAdd', staff }, user)
   },
 })

@@ -45,7 +45,7 @@ describe('the to-do list, worked out from orders, requisitions and inspection ta
   it.each<{ name: string; query: Record<string, string | number>; ids: (string | number)[] }>([
     { name: 'handled and still open', query: { listType: 'DoAndNotFinished' }, ids: ['r-9002'] },
     { name: 'finished', query: { listType: 'Done' }, ids: ['r-9003'] },
-    { name: 'another project', query: { communityId: 'p-102' }, ids: ['r-9101'] },
+    { name: 'another project', query: { communityId: 'p-102' }, ids: ['r-9101', 'r-9104'] },
     { name: 'a search text', query: { searchKey: '消防' }, ids: ['it-301'] },
     { name: 'two businesses', query: { taskTypeList: 'repair,warehouse' }, ids: ['r-9001', 88] },
     { name: 'patrol of one inspection type', query: { taskTypeList: 'patrol', inspectionTypeId: 'it-equipment' }, ids: ['it-302'] },
