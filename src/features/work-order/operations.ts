@@ -124,9 +124,12 @@ export function handleBody(task: OrderTask, handling: Handling, photoList: reado
   })
 }
 
-/** The review of a handled order. */
-export function auditBody(task: OrderTask, verdict: Verdict, approvalOpinions: string, labelOptionIdList: readonly Id[]) {
-  return step(task, 'audit', verdict, { approvalOpinions, labelOptionIdList: [...labelOptionIdList] })
+/**
+ * The review of a handled order. The labels go only once the label row has
+ * reported them (null: still unknown), so a review never wipes the order's labels.
+ */
+export function auditBody(task: OrderTask, verdict: Verdict, approvalOpinions: string, labelOptionIdList: readonly Id[] | null) {
+  return step(task, 'audit', verdict, { approvalOpinions, ...(labelOptionIdList ? { labelOptionIdList: [...labelOptionIdList] } : {}) })
 }
 
 export function returnVisitBody(task: OrderTask, verdict: Verdict, approvalOpinions: string) {

@@ -198,10 +198,12 @@ export type WorkOrderAction =
   | { kind: 'chargeRollback'; opinion: string }
   | { kind: 'rollback'; opinion: string }
   | { kind: 'suspend'; description: string; timeout: number }
-  | { kind: 'suspendApprove'; pass: boolean; opinion: string }
+  /** `timeout`: the expected end the auditor sends, possibly moved from the requested one (epoch ms). */
+  | { kind: 'suspendApprove'; pass: boolean; opinion: string; timeout: number }
   | { kind: 'cancelSuspend'; opinion: string }
   | { kind: 'finishSuspend'; opinion: string }
-  | { kind: 'audit'; pass: boolean; opinion: string; labelIds: string[] }
+  /** `labelIds` null: the review named no labels, and the order keeps its own. */
+  | { kind: 'audit'; pass: boolean; opinion: string; labelIds: string[] | null }
   | { kind: 'returnVisit'; pass: boolean; opinion: string }
   | { kind: 'synergyAdd'; staff: StaffRef[] }
   | { kind: 'synergyModify'; explain: string; fileList: Media[]; finish: boolean }
@@ -382,7 +384,11 @@ const RULES: Rules = {
     from: ['1400'],
     gate: 'assignee',
     verb: '审核挂起',
-    apply: (o, a, by) => decided(o, a, by, ['挂起审核通过', '挂起审核不通过'], { flowStatus: '1500', orderAppointRecordId: '' }),
+    apply(o, a, by) {
+      if (!Number.isFinite(a.timeout) || a.timeout <= 0) return refuse('请选择预计挂起时间')
+      const suspension: Suspension = { description: o.suspension?.description ?? '', timeout: a.timeout }
+      return decided(o, a, by, ['挂起审核通过', '挂起审核不通过'], { flowStatus: '1500', orderAppointRecordId: '', suspension })
+    },
   },
   cancelSuspend: {
     from: ['1400'],
@@ -400,7 +406,8 @@ const RULES: Rules = {
     from: ['1300'],
     gate: 'assignee',
     verb: '审核',
-    apply: (o, a, by) => decided({ ...o, labelIds: [...a.labelIds] }, a, by, ['审核通过', '审核不通过'], { flowStatus: '1600', orderAppointRecordId: o.supervisorId }),
+    apply: (o, a, by) =>
+      decided({ ...o, labelIds: a.labelIds ? [...a.labelIds] : o.labelIds }, a, by, ['审核通过', '审核不通过'], { flowStatus: '1600', orderAppointRecordId: o.supervisorId }),
   },
   returnVisit: {
     from: ['1600'],

@@ -4,11 +4,12 @@ import { seedEquipmentTree, type DemoEquipmentCategory } from './equipment'
 import { seedFees, type FeesStore } from './fees-seed'
 import { dispatchDemoOrders, seedDispatch } from './dispatch-seed'
 import type { DispatchStore } from './dispatch'
+import { stepOrders } from './seed-steps'
 
 /** The demo user's id (`externalId`), who holds or has handled the demo orders. */
-const DEMO = 'u-1001'
+export const DEMO = 'u-1001'
 /** The second demo account, lisi. */
-const LISI = 'u-1002'
+export const LISI = 'u-1002'
 /** Staff without an account of their own. */
 const WANG = 'u-1003'
 const ZHAO = 'u-1004'
@@ -35,7 +36,7 @@ const staff = (id: string, name: string, mobile = ''): OrderPerson => ({
   role: '1',
 })
 
-const PEOPLE = {
+export const PEOPLE = {
   demo: staff(DEMO, '张明', '13812345678'),
   lisi: staff(LISI, '李思', '13987654321'),
   // a colleague who left no phone number
@@ -48,7 +49,7 @@ const PEOPLE = {
 
 const noBill = (): Bill => ({ billTotalAmount: '', laborBizId: '', materielBizId: '', laborBillList: [], repairResourceSettingDataVOS: [], feeSignature: '' })
 
-const feeBill = (): Bill => ({
+export const feeBill = (): Bill => ({
   billTotalAmount: 120,
   laborBizId: 'lb-batch-1',
   materielBizId: '',
@@ -76,7 +77,7 @@ export const handling = (o: Partial<Handling> = {}): Handling => ({
   ...o,
 })
 
-const disposal = ({ photos = [], ...o }: Partial<Disposal> & Pick<Disposal, 'id' | 'creatorName' | 'message'>): Disposal => {
+export const disposal = ({ photos = [], ...o }: Partial<Disposal> & Pick<Disposal, 'id' | 'creatorName' | 'message'>): Disposal => {
   const { photoList: _none, ...recorded } = handling(o)
   return { approvalProcess: '', ...recorded, ...o, photos }
 }
@@ -120,7 +121,7 @@ export const order = (o: Partial<WorkOrder> & Pick<WorkOrder, 'id' | 'flowStatus
   ...o,
 })
 
-const recorder = (p: OrderPerson) => ({ ...p, headPhoto: '' })
+export const recorder = (p: OrderPerson) => ({ ...p, headPhoto: '' })
 
 /** The project's orders, at each step of the road; an order `wo-<state>` is in that state. */
 const STATE_ORDERS: readonly WorkOrder[] = [
@@ -410,7 +411,7 @@ const TODO_ORDERS: readonly WorkOrder[] = [
   }),
 ]
 
-export const DEMO_WORK_ORDERS: readonly WorkOrder[] = [...TODO_ORDERS, ...STATE_ORDERS]
+export const DEMO_WORK_ORDERS: readonly WorkOrder[] = [...TODO_ORDERS, ...stepOrders(), ...STATE_ORDERS]
 
 /** An event label of the catalogue. */
 export interface DemoLabel {

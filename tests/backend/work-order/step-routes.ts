@@ -30,13 +30,14 @@ const STEP_FIELDS = {
     photoList: 'present',
     cache: ['true', 'false'],
   },
-  audit: { approveCondition: VERDICT, approvalOpinions: 'present', labelOptionIdList: 'present' },
+  // an absent label list (the review's labels did not load) leaves the order's labels as they are
+  audit: { approveCondition: VERDICT, approvalOpinions: 'present' },
   returnVisit: { approveCondition: VERDICT, approvalOpinions: 'present' },
   charge: { approveCondition: ['1'], chargeStatus: ['1', '2', '3'], feeSignature: 'present' },
   chargeRollback: { approveCondition: ['3'], approvalOpinions: 'present', chargeStatus: 'present' },
   rollback: { approveCondition: ['3'], approvalOpinions: 'present' },
   suspend: { approveCondition: ['2'], description: 'present', timeout: 'number' },
-  suspendApprove: { approveCondition: VERDICT, approve: VERDICT, ...SUSPENSION_FIELDS },
+  suspendApprove: { approveCondition: VERDICT, approve: VERDICT, ...SUSPENSION_FIELDS, timeout: 'number' },
   cancelSuspend: { approveCondition: ['4'], ...SUSPENSION_FIELDS },
   finishSuspend: { approveCondition: ['5'], ...SUSPENSION_FIELDS },
 } as const satisfies Record<string, FieldRules>
@@ -95,7 +96,7 @@ function stepAction(code: StepCode, body: Fields, store: Store): WorkOrderAction
         labelIds: body.labelOptionIdList === undefined ? null : idList(body.labelOptionIdList),
       }
     case 'audit':
-      return { kind: 'audit', pass, opinion, labelIds: idList(body.labelOptionIdList) }
+      return { kind: 'audit', pass, opinion, labelIds: body.labelOptionIdList === undefined ? null : idList(body.labelOptionIdList) }
     case 'returnVisit':
       return { kind: 'returnVisit', pass, opinion }
     case 'charge':
@@ -107,7 +108,7 @@ function stepAction(code: StepCode, body: Fields, store: Store): WorkOrderAction
     case 'suspend':
       return { kind: 'suspend', description: text(body.description), timeout: Number(body.timeout) }
     case 'suspendApprove':
-      return { kind: 'suspendApprove', pass, opinion }
+      return { kind: 'suspendApprove', pass, opinion, timeout: Number(body.timeout) }
     case 'cancelSuspend':
       return { kind: 'cancelSuspend', opinion }
     case 'finishSuspend':

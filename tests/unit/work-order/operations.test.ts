@@ -31,6 +31,8 @@ describe('workflow step bodies', () => {
   it.each([
     { step: 'deploy', body: deployBody(TASK, ['u-2', 3]), fields: { staffIds: ['u-2', 3], approvalOpinions: '' }, condition: '1' },
     { step: 'audit', body: auditBody(TASK, '0', '返工', [5]), fields: { approvalOpinions: '返工', labelOptionIdList: [5] }, condition: '0' },
+    // the label row has not reported the order's labels: none go, rather than an empty list
+    { step: 'audit', body: auditBody(TASK, '1', '', null), fields: { approvalOpinions: '' }, condition: '1' },
     { step: 'returnVisit', body: returnVisitBody(TASK, '1', '满意'), fields: { approvalOpinions: '满意' }, condition: '1' },
     { step: 'charge', body: chargeBody(TASK, 2, 'https://x/s.png'), fields: { chargeStatus: 2, feeSignature: 'https://x/s.png' }, condition: '1' },
     { step: 'chargeRollback', body: chargeRollbackBody(TASK, '金额错误', 1), fields: { approvalOpinions: '金额错误', chargeStatus: '1' }, condition: '3' },
