@@ -33,6 +33,8 @@ export default mergeConfig(
             globalSetup: ['tests/e2e/global-setup.ts'],
             testTimeout: 60000,
             hookTimeout: 60000,
+            // a loaded machine may take seconds for what an idle one shows at once
+            expect: { poll: { timeout: 10000 } },
             fileParallelism: true,
             maxWorkers: 4,
           },

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness } from './harness'
+import { loginSeed, useHarness, waitForTop } from './harness'
 
 const h = useHarness()
 
@@ -23,7 +23,7 @@ describe('back with a layer open', () => {
     const { page } = app
     await page.goBack()
     await drawer(page).waitFor({ state: 'hidden' })
-    expect(await app.topPath()).toBe('/' + MAIN)
+    await waitForTop(page, MAIN)
     expect(await main(page).isVisible()).toBe(true)
 
     // the main screen is the first page: back there stays in the app, as it always did
@@ -46,6 +46,6 @@ describe('back with a layer open', () => {
     expect(await drawer(page).isVisible()).toBe(true)
     await page.goBack()
     await drawer(page).waitFor({ state: 'hidden' })
-    expect(await app.topPath()).toBe('/' + MAIN)
+    await waitForTop(page, MAIN)
   })
 })

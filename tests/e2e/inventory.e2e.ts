@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, toastText, useHarness, type AppPage } from './harness'
+import { loginSeed, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 
 const h = useHarness()
 
@@ -47,11 +47,11 @@ describe('inventory: requisition audit and item issue', () => {
     await bottomButton(detail, '审核通过').click()
     const popup = app.page.getByRole('dialog')
     await popup.getByRole('button', { name: '确定' }).click()
-    expect(await toastText(app.page)).toBe('请输入原因')
+    await waitForToast(app.page, '请输入原因')
     await popup.locator('textarea').fill('同意领用')
     await popup.getByRole('button', { name: '确定' }).click()
-    expect(await toastText(app.page)).toBe('审核已提交')
-    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + MAIN)
+    await waitForToast(app.page, '审核已提交')
+    await waitForTop(app.page, MAIN)
     expect(h.standIn.requestsTo(AUDIT).map((r) => r.body)).toEqual([
       { taskId: 'task-5501', applyOrderId: 88, state: '1100', remark: '同意领用', noticeState: '1001', communityId: 'p-101', nextUserId: 'u-1002' },
     ])
@@ -75,21 +75,21 @@ describe('inventory: requisition audit and item issue', () => {
     await quantity(0).fill('10')
     await quantity(1).fill('5')
     await bottomButton(issue, '提交').click()
-    expect(await toastText(app.page)).toBe('水龙头阀芯库存不足')
+    await waitForToast(app.page, '水龙头阀芯库存不足')
     expect(h.standIn.requestsTo(STOCK_OUT)).toHaveLength(0)
 
     h.standIn.faults.fail(AUDIT, { code: 500, msg: '审核服务繁忙' })
     await quantity(1).fill('4')
     await bottomButton(issue, '提交').click()
-    expect(await toastText(app.page)).toBe('审核服务繁忙')
+    await waitForToast(app.page, '审核服务繁忙')
     expect(h.standIn.features.inventory.stock()).toEqual({ 'res-led': 30, 'res-valve': 0 })
     await app.page.waitForTimeout(1200)
     expect(await app.topPath()).toBe('/' + ISSUE)
 
     await bottomButton(issue, '提交').click()
-    expect(await toastText(app.page)).toBe('审核成功')
+    await waitForToast(app.page, '审核成功')
     // back two screens, past the audit detail
-    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + MAIN)
+    await waitForTop(app.page, MAIN)
     expect(h.standIn.requestsTo(STOCK_OUT)).toHaveLength(1)
     expect(h.standIn.features.inventory.stockOuts()).toEqual([
       { applyOrderId: 88, by: 'u-1002', lines: [{ resId: 'res-led', quantity: 10 }, { resId: 'res-valve', quantity: 4 }] },

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, toastText, useHarness, type AppPage } from './harness'
+import { loginSeed, useHarness, waitForToast, type AppPage } from './harness'
 import { expectOpened } from './opened-page'
 
 const h = useHarness()
@@ -23,7 +23,7 @@ describe('push notifications on the main screen', () => {
     const app = await openMain()
     await push(app.page, 'open', { msgType: '20005', repairId: 'r-77' })
     if ((await expectOpened(app, 'pages/repair-v1/repair-detail/repair-detail', { id: 'r-77' })) === 'not built')
-      expect(await toastText(app.page)).toBe('该功能暂未开放')
+      await waitForToast(app.page, '该功能暂未开放')
   })
 
   it.each([

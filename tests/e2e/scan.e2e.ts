@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, toastText, useHarness, type AppPage } from './harness'
+import { loginSeed, useHarness, waitForToast, type AppPage } from './harness'
 import { eanY4m, qrY4m } from './fixtures/qr-y4m'
 import { useFakeCamera } from './fixtures/fake-camera'
 import { expectOpened, unexpectedErrors } from './opened-page'
@@ -29,7 +29,7 @@ describe('tab bar scan', () => {
     const app = await openMain()
     await scan(app, qrY4m('https://qr.quorvel.example/asset?type=equipment&facilityId=7'))
     const outcome = await expectOpened(app, 'pages/device-ledger/detail/detail', { id: '7' })
-    if (outcome === 'not built') expect(await toastText(app.page)).toBe('该功能暂未开放')
+    if (outcome === 'not built') await waitForToast(app.page, '该功能暂未开放')
     await expect.poll(() => app.page.locator('[data-testid="scan-view"]').count()).toBe(0)
     expect(unexpectedErrors(app)).toEqual([])
   })
@@ -37,14 +37,14 @@ describe('tab bar scan', () => {
   it('a goods-release code of another project shows "非当前园区放行二维码" and opens nothing', async () => {
     const app = await openMain()
     await scan(app, qrY4m('?type=release&id=55&cId=p-999'))
-    expect(await toastText(app.page)).toBe('非当前园区放行二维码')
+    await waitForToast(app.page, '非当前园区放行二维码')
     expect(await app.topPath()).toBe('/' + MAIN)
   })
 
   it('a bar code that is not ours shows "无效二维码"', async () => {
     const app = await openMain()
     await scan(app, eanY4m('6901234567892'))
-    expect(await toastText(app.page)).toBe('无效二维码')
+    await waitForToast(app.page, '无效二维码')
     expect(await app.topPath()).toBe('/' + MAIN)
   })
 
@@ -56,6 +56,6 @@ describe('tab bar scan', () => {
     expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0)
     await dialog.getByRole('button', { name: '确定' }).click()
     await scan(app, eanY4m('6901234567892'))
-    expect(await toastText(app.page)).toBe('无效二维码')
+    await waitForToast(app.page, '无效二维码')
   })
 })
