@@ -12,7 +12,7 @@ export default mergeConfig(
             name: 'unit',
             environment: 'happy-dom',
             include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/components/**/*.test.ts', 'tests/backend/**/*.test.ts'],
-            setupFiles: ['tests/unit/setup.ts'],
+            setupFiles: ['tests/unit/setup.ts', 'tests/components/setup.ts'],
           },
         },
         {
@@ -21,7 +21,7 @@ export default mergeConfig(
             name: 'integration',
             environment: 'happy-dom',
             include: ['tests/integration/**/*.test.ts'],
-            setupFiles: ['tests/unit/setup.ts'],
+            setupFiles: ['tests/unit/setup.ts', 'tests/components/setup.ts'],
             testTimeout: 20000,
           },
         },

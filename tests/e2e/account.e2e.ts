@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { DEMO, SERVER_CODE, loginSeed, ostrelEnv, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
+import { DEMO, SERVER_CODE, loginSeed, ostrelEnv, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { expectOpened } from './opened-page'
 
 const h = useHarness()
@@ -14,7 +14,6 @@ const TOKEN = 'oauthep/uaa/oauth/token'
 const SERVER_LIST = '/community/serverPath/list'
 const NOT_AVAILABLE = '该功能暂未开放'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const codeField = (page: Page) => screen(page, SERVER).locator('input[name="code"]')
 const card = (page: Page) => page.locator('.my-toast__card:visible')
 

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, waitForTop } from './harness'
+import { loginSeed, screen, useHarness, waitForTop } from './harness'
 
 const h = useHarness()
 
 const MAIN = 'pages/main/main'
-const main = (page: Page) => page.locator(`[data-page="${MAIN}"]`)
+const main = (page: Page) => screen(page, MAIN)
 const drawer = (page: Page) => page.locator('[data-test="todo-filter"]')
 
 async function openMainWithFilter() {

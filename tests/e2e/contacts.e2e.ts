@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { unexpectedErrors } from './opened-page'
 
 const h = useHarness()
@@ -10,7 +10,6 @@ const CONTACTS = 'pages/contacts/contacts'
 const INFO = 'pages/contactInfo/contactInfo'
 
 const top = (page: Page) => page.locator('[data-page]:visible').last()
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 
 async function openTab(): Promise<AppPage> {
   const app = await h.open({ seed: loginSeed(h.standIn) })

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { unexpectedErrors } from './opened-page'
 
 const h = useHarness()
@@ -14,7 +14,6 @@ const UPDATE = 'dravonel.update-password'
 // a 1×1 PNG
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const mine = (page: Page) => screen(page, MAIN)
 
 async function openMine(seed: Record<string, unknown> = loginSeed(h.standIn)): Promise<AppPage> {

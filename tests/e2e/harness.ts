@@ -10,7 +10,7 @@ import { recordToasts } from './shown'
 const APP_DIR = process.env.QV_APP_DIR ?? fileURLToPath(new URL('../../dist', import.meta.url))
 
 export { PHONE } from './harness-phone'
-export { waitForToast, waitForTop } from './shown'
+export { screen, waitForToast, waitForTop } from './shown'
 
 export interface AppPage {
   page: Page

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { qrY4m } from './fixtures/qr-y4m'
 import { useFakeCamera } from './fixtures/fake-camera'
 import { solidPng } from './fixtures/png'
@@ -15,7 +15,6 @@ const ARTIFACTS = fileURLToPath(new URL('./.artifacts/', import.meta.url))
 const MAIN = 'pages/main/main'
 const DETAIL = 'pages/inspection_v1/inspection-detail'
 const SIGN_IN = 'pages/inspection_v1/inspection-sign-in'
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 const pointRow = (page: Page, name: string) => screen(page, DETAIL).locator('[data-test="point-row"]', { hasText: name })
 
 async function openApp(hash = ''): Promise<AppPage> {

@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 
 const h = useHarness()
 
@@ -11,7 +11,6 @@ const TITLE = '维修耗材领用申请'
 const STOCK_OUT = 'inventory.stock-out'
 const AUDIT = 'inventory.audit'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const todoRow = (page: Page) => screen(page, MAIN).locator('[data-test="todo-row"]', { hasText: TITLE })
 
 /** The user's main screen, with the requisition on the to-do list. */
@@ -30,7 +29,7 @@ async function openRequisition(username: string) {
   return { app, detail }
 }
 
-const bottomButton = (scope: ReturnType<typeof screen>, name: string) => scope.getByRole('button', { name, exact: true })
+const bottomButton = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 
 describe('inventory: requisition audit and item issue', () => {
   it('a requisition opened from the to-do list shows its goods and track; its handler approves it and the next handler receives it', async () => {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { DEMO, loginSeed, ostrelEnv, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
+import { DEMO, loginSeed, ostrelEnv, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { expectOpened, unexpectedErrors } from './opened-page'
 
 const h = useHarness()
@@ -13,7 +13,6 @@ const SWITCH = 'pages/changeCommunity/changeCommunity'
 const TREE = 'user/permission/login/menusTree'
 const TODO = 'api/vaveriroDidur/app/await.RepairV1Cmd'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const main = (page: Page) => screen(page, MAIN)
 
 async function openMain(seed: Record<string, unknown> = loginSeed(h.standIn)): Promise<AppPage> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, waitForToast, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, type AppPage } from './harness'
 import { expectOpened } from './opened-page'
 
 const h = useHarness()
@@ -10,7 +10,7 @@ type PushHook = { arrive(extras: unknown): void; open(extras: unknown): void; so
 async function openMain(extra: Record<string, unknown> = {}): Promise<AppPage> {
   const app = await h.open({ seed: { ...loginSeed(h.standIn), ...extra } })
   await app.page.goto(h.standIn.origin + '/')
-  await app.page.locator('[data-page="pages/main/main"] [data-test="tab-scan"]').waitFor()
+  await screen(app.page, 'pages/main/main').locator('[data-test="tab-scan"]').waitFor()
   return app
 }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { unexpectedErrors } from './opened-page'
 import { solidPng } from './fixtures/png'
 
@@ -12,7 +12,6 @@ const SIGNATURE = 'pages/repair-v1/signature/signature'
 const ID = 'wo-1200'
 const STEP = 'work-order.step'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 const processing = (page: Page) => screen(page, PROCESS)
 const testId = (root: Locator, name: string) => root.locator(`[data-test="${name}"]`)
 const handleBodies = () => h.standIn.requestsTo(STEP).map((r) => r.body as Record<string, unknown>)

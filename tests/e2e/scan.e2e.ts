@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, waitForToast, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, type AppPage } from './harness'
 import { eanY4m, qrY4m } from './fixtures/qr-y4m'
 import { useFakeCamera } from './fixtures/fake-camera'
 import { expectOpened, unexpectedErrors } from './opened-page'
@@ -9,7 +9,7 @@ const camera = useFakeCamera('qv-tab-scan-')
 const h = useHarness({ launchArgs: camera.launchArgs })
 
 const MAIN = 'pages/main/main'
-const main = (page: Page) => page.locator(`[data-page="${MAIN}"]`)
+const main = (page: Page) => screen(page, MAIN)
 
 async function openMain(): Promise<AppPage> {
   const app = await h.open({ seed: loginSeed(h.standIn) })

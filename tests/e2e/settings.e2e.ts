@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, waitForTop, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForTop, type AppPage } from './harness'
 import { unexpectedErrors } from './opened-page'
 
 const h = useHarness()
@@ -13,7 +12,6 @@ const AGREEMENT = 'pages/agreement/agreement'
 /** The stand-in build's stand-in for the phone's push service. */
 type PushHook = { arrive(extras: unknown): void; sounds: string[] }
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
 async function openFromMine(path: string, row: string): Promise<AppPage> {
   const app = await h.open({ seed: { ...loginSeed(h.standIn), register_id: '1a0018970a8b' } })

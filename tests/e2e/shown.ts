@@ -38,6 +38,9 @@ export async function recordToasts(context: BrowserContext): Promise<void> {
   })
 }
 
+/** The screen of a page path; the top one when the path is on the stack more than once. */
+export const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
+
 /**
  * Waits for a toast with exactly this text, shown since the toast last waited
  * for on this page (another toast or the busy indicator may show first), and

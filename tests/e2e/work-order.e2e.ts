@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { expectOpened, unexpectedErrors } from './opened-page'
 
 const h = useHarness()
@@ -8,7 +8,6 @@ const h = useHarness()
 const MAIN = 'pages/main/main'
 const DETAIL = 'pages/repair-v1/repair-detail/repair-detail'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 const detail = (page: Page) => screen(page, DETAIL)
 /** The buttons of the detail's bottom bars, bar by bar. */
 const bars = (page: Page) =>

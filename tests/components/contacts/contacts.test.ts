@@ -1,34 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import ContactsTab from '@/pages/main/components/contacts-tab.vue'
 import Contacts from '@/pages/contacts/contacts.vue'
 import ContactInfo from '@/pages/contactInfo/contactInfo.vue'
 import { router } from '@/platform/router'
-import { setPhone } from '@/platform/phone'
 import { storage } from '@/platform/storage'
 import { pathSegments } from '@/pages/contacts/contact-records'
-import { pageOf, useShellStandIn } from '../shell/shell-back-end'
+import { pageOf, useScreenTests } from '../screen-harness'
 
 const CONTACTS = 'contacts.org-staff-infos'
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  setPhone(undefined)
-})
+const backEnd = useScreenTests()
 beforeEach(() => {
-  backEnd = useShellStandIn()
   storage.set('userInfo', { ...(storage.get('userInfo') as object), storeId: 's-01' })
 })
-
-function withQuery(path: string, query: Record<string, string>) {
-  const { page, provide } = pageOf(path)
-  Object.assign(page, { query })
-  return provide
-}
 
 async function buildTab() {
   const w = mount(ContactsTab, { global: { provide: pageOf().provide } })
@@ -54,7 +39,7 @@ describe('contacts', () => {
     await w.findAll('[data-test="org-row"]')[0].trigger('click')
     expect(backEnd.navigateTo).toHaveBeenCalledWith('/pages/contacts/contacts?orgId=d-1&storeId=s-01&orgName=%E5%B7%A5%E7%A8%8B%E9%83%A8')
 
-    const sub = mount(Contacts, { global: { provide: withQuery('pages/contacts/contacts', { orgId: 'd-1', storeId: 's-01', orgName: '工程部' }) } })
+    const sub = mount(Contacts, { global: { provide: pageOf('pages/contacts/contacts', { orgId: 'd-1', storeId: 's-01', orgName: '工程部' }).provide } })
     await flushPromises()
     expect(sub.find('[data-test="nav-left"]').element.parentElement!.textContent).toContain('工程部')
     expect(texts(sub, 'path-segment')).toEqual(['Quorvel物业 >', '工程部'])
@@ -139,16 +124,14 @@ describe('contacts', () => {
 })
 
 describe('contact screen', () => {
-  const build = (router: string) => mount(ContactInfo, { global: { provide: withQuery('pages/contactInfo/contactInfo', { router }) } })
+  const build = (router: string) => mount(ContactInfo, { global: { provide: pageOf('pages/contactInfo/contactInfo', { router }).provide } })
 
   it('shows the record and 联系TA calls its number', async () => {
-    const calls: string[] = []
-    setPhone({ call: (n) => void calls.push(n) })
     const w = build(JSON.stringify({ name: '李思', nickname: '小李', orgName: '维修一组', tel: '13987654321', email: 'lisi@q.example' }))
     expect(w.find('[data-test="contact-name"]').text()).toBe('李思')
     expect(w.text()).toContain('维修一组')
     await w.findAll('button').find((b) => b.text() === '联系TA')!.trigger('click')
-    expect(calls).toEqual(['13987654321'])
+    expect(backEnd.calls).toEqual(['13987654321'])
   })
 
   it.each([
@@ -156,13 +139,11 @@ describe('contact screen', () => {
     { name: 'an unreadable record', param: '{"name":' },
     { name: 'a record that is not an object', param: '[1,2]' },
   ])('$name: "--" for the missing fields and "暂无手机号", calling nobody', async ({ param }) => {
-    const call = vi.fn()
-    setPhone({ call })
     const w = build(param)
     expect(w.text()).toContain('手机号--')
     await w.findAll('button').find((b) => b.text() === '联系TA')!.trigger('click')
     expect(backEnd.feedback.toasts).toEqual(['暂无手机号'])
-    expect(call).not.toHaveBeenCalled()
+    expect(backEnd.calls).toEqual([])
   })
 })
 

@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import UserInfo from '@/pages/userInfo/userInfo.vue'
 import { feedback } from '@/platform/feedback'
 import { transport } from '@/platform/http'
 import { files } from '@/platform/files'
 import { ImageError, setImageService } from '@/platform/image'
-import { pageOf, useShellStandIn } from '../shell/shell-back-end'
+import { pageOf, useScreenTests } from '../screen-harness'
 
 const GET = 'dravonel.self-centre-get'
 const EDIT = 'dravonel.self-centre-edit'
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  vi.restoreAllMocks()
-  setImageService(undefined)
-  document.body.innerHTML = ''
-})
-beforeEach(() => {
-  backEnd = useShellStandIn()
-  compressing(true)
-})
+const backEnd = useScreenTests()
+beforeEach(() => compressing(true))
 
 /** Pictures re-encode into a new local file named as the compression names it, or fail to decode. */
 function compressing(works: boolean) {

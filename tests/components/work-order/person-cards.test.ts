@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import StaffInfo from '@/pages/repair-v1/staff-info/staff-info.vue'
 import AssociateEquipmentList from '@/pages/repair-v1/associate-equipment-list/associate-equipment-list.vue'
-import { expectRowsInOrder, openScreen, screenText, useScreenTests } from './screen-mount'
+import { expectRowsInOrder, openScreen, screenText, useScreenTests } from '../screen-harness'
 
 const STAFF = 'pages/repair-v1/staff-info/staff-info'
 const DEVICES = 'pages/repair-v1/associate-equipment-list/associate-equipment-list'
@@ -36,19 +36,19 @@ describe('colleague card', () => {
     },
     // the recorder has no position and no phone: empty brackets, "--", and no call
     { type: '2', name: '张伟（）', rows: ['所在组织部门客服中心', '手机号--', '邮箱--'], picture: true, dialled: [], toasts: ['暂无手机号'] },
-  ])('type $type shows its person and "联系TA" t.calls or says there is no number', async ({ type, name, rows, picture, dialled, toasts }) => {
+  ])('type $type shows its person and "联系TA" calls or says there is no number', async ({ type, name, rows, picture, dialled, toasts }) => {
     const { wrapper } = await openScreen(StaffInfo, STAFF, { router: JSON.stringify(ORDER), type })
     expect(wrapper.get('[data-test="staff-name"]').text()).toBe(name)
     expectRowsInOrder(rows)
     expect(wrapper.find('img[src="https://cdn.example.com/zw.png"]').exists()).toBe(picture)
     tapButton('联系TA')
     expect(t.calls).toEqual(dialled)
-    expect(t.backEnd.feedback.toasts).toEqual(toasts)
+    expect(t.feedback.toasts).toEqual(toasts)
   })
 
-  it('a card opened with a broken order says so and t.calls nobody', async () => {
+  it('a card opened with a broken order says so and calls nobody', async () => {
     const { wrapper } = await openScreen(StaffInfo, STAFF, { router: '{"id":', type: '1' })
-    expect(t.backEnd.feedback.toasts).toEqual(['同事信息有误'])
+    expect(t.feedback.toasts).toEqual(['同事信息有误'])
     expect(screenText()).toContain('手机号--')
     tapButton('联系TA')
     expect(t.calls).toEqual([])
@@ -71,7 +71,7 @@ describe('linked devices', () => {
       ['旧配电柜', '', '配电房', 'PD-003', ''],
     ])
     await cards[1].trigger('click')
-    expect(t.backEnd.navigateTo).toHaveBeenCalledWith('/pages/device-ledger/detail/detail?id=8')
+    expect(t.navigateTo).toHaveBeenCalledWith('/pages/device-ledger/detail/detail?id=8')
   })
 
   it.each([
@@ -81,6 +81,6 @@ describe('linked devices', () => {
     const { wrapper } = await openScreen(AssociateEquipmentList, DEVICES, { list })
     expect(wrapper.findAll('[data-test="device-card"]')).toHaveLength(0)
     expect(screenText()).not.toContain('暂无数据')
-    expect(t.backEnd.feedback.toasts).toEqual(toasts)
+    expect(t.feedback.toasts).toEqual(toasts)
   })
 })

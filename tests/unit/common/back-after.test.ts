@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { appConfig } from '@/app-config'
 import { createMemoryHistorySync, createPageStack, installPageStack, router } from '@/platform/router'
 import { useBackAfter } from '@/common/use-back-after'
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 const DETAIL = 'pages/repair-v1/repair-detail/repair-detail'
 const MAIN = 'pages/main/main'

@@ -1,23 +1,5 @@
-import { setScanner, ScanError, type ScanResult } from '@/platform/scanner'
 import { INSPECTION_STATE, POINT_STATE, type InspectionPoint, type InspectionTask, type PointState } from '../../backend/inspection/model'
 import { DEMO_INSPECTION_TASKS } from '../../backend/inspection/seed'
-
-/** Mounts a screen as the top page with this query; `page.active` drives its show. */
-export { openScreen as mountScreen } from '../shell/shell-back-end'
-
-/** The scanner reads these texts in turn (null: the user closes the camera view). */
-export function scannerReads(...texts: (string | null)[]) {
-  const scans: number[] = []
-  setScanner({
-    async scan(): Promise<ScanResult> {
-      scans.push(scans.length)
-      const text = texts.shift()
-      if (text === null || text === undefined) throw new ScanError('cancelled', '取消')
-      return { result: text, format: 'qr_code' }
-    },
-  })
-  return scans
-}
 
 export const ME = 'u-1001'
 
