@@ -1,5 +1,15 @@
-import { defineConfig, mergeConfig } from 'vitest/config'
+import { configDefaults, defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+
+/** Stand-in and unit tests run in Node: no DOM to build for each file. */
+const WITHOUT_DOM = ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/backend/**/*.test.ts']
+
+/** The unit tests that draw, parse HTML or reach the browser's storage, files, history or events. */
+const UNIT_WITH_DOM = [
+  'tests/unit/app-events.test.ts',
+  'tests/unit/common/rich-text.test.ts',
+  'tests/unit/platform/{back-layer,clipboard,files,image,media,page-stack,scanner-web,storage,system}.test.ts',
+]
 
 export default mergeConfig(
   viteConfig,
@@ -11,8 +21,18 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'happy-dom',
-            include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/components/**/*.test.ts', 'tests/backend/**/*.test.ts'],
+            include: ['tests/components/**/*.test.ts', ...UNIT_WITH_DOM],
             setupFiles: ['tests/unit/setup.ts', 'tests/components/setup.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'unit-node',
+            environment: 'node',
+            include: WITHOUT_DOM,
+            exclude: [...configDefaults.exclude, ...UNIT_WITH_DOM],
+            setupFiles: ['tests/unit/setup.ts'],
           },
         },
         {
