@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http'
-import type { MultipartPart, Query } from './http-utils'
+import type { Encoding, MultipartPart, Query } from './http-utils'
 import type { FieldRules } from './core/fields'
 import type { HandlerResult } from './core/envelope'
 import type { Store } from './store'
@@ -29,6 +29,8 @@ export interface RequestParts {
   query: Query
   headers: IncomingHttpHeaders
   body: Fields
+  /** How the body came, by its content type. */
+  encoding: Encoding
   /** Multipart parts in the order they were sent. */
   parts?: MultipartPart[]
 }
@@ -61,6 +63,8 @@ export interface RouteSpec<N extends string = string, P extends string = string>
   /** Needs a valid bearer token (default: true under the gateway, false from the root). */
   auth?: boolean
   query?: FieldRules
+  /** How a write's body travels, as the back end reads it (default JSON); a body sent otherwise is refused. GET routes read the query. */
+  encoding?: Exclude<Encoding, 'none' | 'other'>
   body?: FieldRules
   /** Further body fields that depend on the body itself (the step a request names), checked after `body`. */
   bodyBy?: (body: Fields) => FieldRules | undefined

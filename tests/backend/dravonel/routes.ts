@@ -113,8 +113,11 @@ function storeFile(road: StoredObject['road']) {
   }
 }
 
-const storageForm = defineRoute({ name: 'dravonel.storage-form', method: 'POST', path: FORM_PATH, handle: storeFile('form') })
-const storagePolicy = defineRoute({ name: 'dravonel.storage-policy', method: 'POST', path: POLICY_PATH, handle: storeFile('policy') })
+/** Storage takes a post object only as a multipart form, and says so in its own words. */
+const notAForm = (msg: string) => storageError(400, 'InvalidArgument', msg)
+
+const storageForm = defineRoute({ name: 'dravonel.storage-form', method: 'POST', path: FORM_PATH, encoding: 'multipart', refuse: notAForm, handle: storeFile('form') })
+const storagePolicy = defineRoute({ name: 'dravonel.storage-policy', method: 'POST', path: POLICY_PATH, encoding: 'multipart', refuse: notAForm, handle: storeFile('policy') })
 
 const storedObject = defineRoute({
   name: 'dravonel.stored-object',

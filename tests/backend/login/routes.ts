@@ -10,6 +10,7 @@ const token = defineRoute({
   method: 'POST',
   path: 'oauthep/uaa/oauth/token',
   auth: false,
+  encoding: 'form',
   body: { grant_type: ['password', 'refresh_token'] },
   refuse: (msg) => (msg.includes('grant_type') ? oauthRefused(400, 'unsupported_grant_type', '不支持的授权类型') : oauthField(msg)),
   handle: ({ body, store, tokens }) => {
@@ -42,6 +43,7 @@ const serverList = defineRoute({
   name: 'login.server-list',
   method: 'POST',
   path: '/community/serverPath/list',
+  encoding: 'form',
   handle: ({ origin }) =>
     ok([
       { key: 'ostrel', name: '演示环境', url: `${origin}/gw/`, cmsUrl: `${origin}/cms/` },

@@ -74,6 +74,7 @@ const labelCatalogue = defineRoute({
   name: 'work-order.label-catalogue',
   method: 'POST',
   path: 'community/label/list',
+  encoding: 'form',
   body: { labelTypeId: 'required' },
   handle: ({ body, store }) => ok(text(body.labelTypeId) === '2' ? store.workOrder.labels.map((l) => ({ ...l })) : []),
 })
