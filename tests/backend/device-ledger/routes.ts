@@ -1,5 +1,5 @@
 import { ok } from '../core/envelope'
-import { defineRoute, type Feature } from '../types'
+import { defineRoute } from '../types'
 
 /** The project's organisation tree: `data` is the root organisation. */
 const orgTree = defineRoute({
@@ -10,4 +10,4 @@ const orgTree = defineRoute({
   handle: ({ store }) => ok(store.deviceLedger.orgTree ? structuredClone(store.deviceLedger.orgTree) : null),
 })
 
-export const deviceLedgerFeature = { name: 'device-ledger', routes: [orgTree] } satisfies Feature
+export const deviceLedgerRoutes = [orgTree]

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { MultipartPart } from '../http-utils'
 import { ok, result } from '../core/envelope'
-import { defineRoute, type Feature, type HandlerContext } from '../types'
+import { defineRoute, type HandlerContext } from '../types'
 import { profileRoutes } from './profile-routes'
 import { ACCESS_KEY_ID, GRANT_TTL_MS, day, expectedFormFields, grantAllows, policyDocument, safeExtension, sign, type StoredObject } from './model'
 
@@ -130,4 +130,4 @@ const storedObject = defineRoute({
   },
 })
 
-export const dravonelFeature = { name: 'dravonel', routes: [uploadForm, uploadPolicy, storageForm, storagePolicy, storedObject, ...profileRoutes] } satisfies Feature
+export const dravonelRoutes = [uploadForm, uploadPolicy, storageForm, storagePolicy, storedObject, ...profileRoutes]

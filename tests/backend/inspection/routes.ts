@@ -1,5 +1,5 @@
 import { ok, refused } from '../core/envelope'
-import { defineRoute, type Feature, type HandlerContext } from '../types'
+import { defineRoute, type HandlerContext } from '../types'
 import { census, signIn, transition, type InspectionPhoto } from './model'
 
 const types = defineRoute({
@@ -94,4 +94,4 @@ const updateDetail = defineRoute({
   },
 })
 
-export const inspectionFeature = { name: 'inspection', routes: [types, detail, receive, items, updateDetail] } satisfies Feature
+export const inspectionRoutes = [types, detail, receive, items, updateDetail]

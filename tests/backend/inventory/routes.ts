@@ -1,6 +1,6 @@
 import { ok, page, refused } from '../core/envelope'
 import type { Store } from '../store'
-import { defineRoute, type DemoUser, type Feature, type Fields } from '../types'
+import { defineRoute, type DemoUser, type Fields } from '../types'
 import { nextHandler, type Requisition, type RequisitionAction } from './model'
 import { actorOf, takeStep } from './steps'
 
@@ -142,7 +142,4 @@ const stockOut = defineRoute({
   },
 })
 
-export const inventoryFeature = {
-  name: 'inventory',
-  routes: [applies, myAuditOrders, track, stepStaffs, nextNode, audit, stockOut],
-} satisfies Feature
+export const inventoryRoutes = [applies, myAuditOrders, track, stepStaffs, nextNode, audit, stockOut]

@@ -1,5 +1,5 @@
 import { ok, oauthRefused } from '../core/envelope'
-import { defineRoute, type DemoUser, type Feature } from '../types'
+import { defineRoute, type DemoUser } from '../types'
 import { firstStaffRoute } from './first-staff'
 
 const oauthField = (msg: string) => oauthRefused(400, 'invalid_request', msg)
@@ -71,4 +71,4 @@ const permissionTree = defineRoute({
     }),
 })
 
-export const loginFeature = { name: 'login', routes: [token, serverList, appConfig, permissionTree, firstStaffRoute] } satisfies Feature
+export const loginRoutes = [token, serverList, appConfig, permissionTree, firstStaffRoute]

@@ -1,5 +1,5 @@
 import { ok, page } from '../core/envelope'
-import { defineRoute, type Feature } from '../types'
+import { defineRoute } from '../types'
 import { matchesTodoQuery, shownTodoRow, todoRows, TODO_LIST_TYPES } from './todo'
 import type { OnlineFlag } from './seed'
 import { equipmentTreeRoute } from './equipment'
@@ -39,7 +39,4 @@ const updateOnlineFlag = defineRoute({
   },
 })
 
-export const workOrderFeature = {
-  name: 'work-order',
-  routes: [todo, onlineFlag, updateOnlineFlag, equipmentTreeRoute, ...orderRoutes, ...stepRoutes, ...referenceRoutes],
-} satisfies Feature
+export const workOrderRoutes = [todo, onlineFlag, updateOnlineFlag, equipmentTreeRoute, ...orderRoutes, ...stepRoutes, ...referenceRoutes]

@@ -1,0 +1,13 @@
+import { defineFeature } from '../types'
+import { workOrderRoutes } from './routes'
+import { seedWorkOrder, type WorkOrderStore } from './seed'
+import { workOrderControl } from './control'
+
+declare module '../store' {
+  interface Store {
+    workOrder: WorkOrderStore
+  }
+}
+
+/** Work orders with their workflow steps, the to-do list across features, and the order's reference data. */
+export const workOrder = defineFeature({ name: 'work-order', key: 'workOrder', routes: workOrderRoutes, seed: seedWorkOrder, control: workOrderControl })
