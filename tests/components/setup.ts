@@ -1,6 +1,5 @@
 import { afterEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { closeToast } from 'vant'
 import { setAudioPlayer } from '@/platform/audio'
 import { setClipboard } from '@/platform/clipboard'
 import { setFeedback } from '@/platform/feedback'
@@ -21,10 +20,12 @@ import { setViewer } from '@/platform/viewer'
 // the DOM is wiped.
 
 // Toasts are closed and let leave before the DOM they live in is wiped: a toast
-// that unmounts after the wipe fails to remove its own node.
+// that unmounts after the wipe fails to remove its own node. Only a file that
+// showed one has loaded Vant's toasts, so only such a file asks for them here.
 afterEach(async () => {
   if (document.querySelector('.van-toast')) {
     vi.useRealTimers()
+    const { closeToast } = await import('vant')
     closeToast(true)
     await new Promise((resolve) => setTimeout(resolve, 50))
   }
