@@ -1,6 +1,6 @@
 import { ok, page, refused } from '../core/envelope'
 import { fileRoute, type ServedFile } from '../core/file-server'
-import { defineRoute, type Feature } from '../types'
+import { defineRoute } from '../types'
 import { solidPng } from '../../e2e/fixtures/png'
 import { archiveById, archiveDetail, collectedArchives, countRead, filterArchives, setCollected, type ArchiveDetail, type KnowledgeOutcome } from './model'
 import type { Store } from '../store'
@@ -118,7 +118,4 @@ const FILES: Record<string, ServedFile> = {
 /** The files the seed's articles point at. */
 const files = fileRoute('knowledge.file', '/files/knowledge/*', FILES)
 
-export const knowledgeFeature = {
-  name: 'knowledge',
-  routes: [archivesPage, collectedPage, archive, readCounter, collect, classifyTree, files],
-} satisfies Feature
+export const knowledgeRoutes = [archivesPage, collectedPage, archive, readCounter, collect, classifyTree, files]

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ok, page, refused, result } from '../core/envelope'
-import { defineRoute, type Feature, type HandlerContext } from '../types'
+import { defineRoute, type HandlerContext } from '../types'
 import { solidPng } from '../../e2e/fixtures/png'
 import {
   cameraById,
@@ -239,7 +239,4 @@ const picture = defineRoute({
   handle: () => result(200, solidPng(160, 160, [70, 110, 160]), { 'content-type': 'image/png' }),
 })
 
-export const videoFeature = {
-  name: 'video',
-  routes: [spaceTree, cameraList, platform, preview, playback, hikControl, streamInfo, cameraInfo, cmsControl, recordSearch, searchOutcome, gateway, segment, picture],
-} satisfies Feature
+export const videoRoutes = [spaceTree, cameraList, platform, preview, playback, hikControl, streamInfo, cameraInfo, cmsControl, recordSearch, searchOutcome, gateway, segment, picture]
