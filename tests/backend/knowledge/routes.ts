@@ -64,6 +64,7 @@ const archive = defineRoute({
   name: 'knowledge.detail',
   method: 'POST',
   path: `${DETAIL_PATH}*`,
+  encoding: 'form',
   handle: ({ path, store, user, origin }) => {
     const found = archiveById(store.knowledge, idAfter(path, DETAIL_PATH) ?? '')
     return found ? ok(answered(origin, archiveDetail(store.knowledge, found, user?.externalId ?? ''))) : refused('知识档案不存在')
@@ -80,6 +81,7 @@ const readCounter = defineRoute({
   name: 'knowledge.read',
   method: 'POST',
   path: `${READ_PATH}*`,
+  encoding: 'form',
   handle: ({ path, store }) => applied(store, countRead(store.knowledge, idAfter(path, READ_PATH) ?? '')),
 })
 
@@ -87,6 +89,7 @@ const collect = defineRoute({
   name: 'knowledge.collect',
   method: 'POST',
   path: `${COLLECT_PATH}*`,
+  encoding: 'form',
   body: { collectStatus: ['0', '1'] },
   handle: ({ path, body, store, user }) =>
     applied(store, setCollected(store.knowledge, user?.externalId ?? '', idAfter(path, COLLECT_PATH) ?? '', String(body.collectStatus) as '0' | '1')),
@@ -96,6 +99,7 @@ const classifyTree = defineRoute({
   name: 'knowledge.classify-tree',
   method: 'POST',
   path: 'community/knowledge/classify/tree',
+  encoding: 'form',
   body: { communityId: 'required' },
   handle: ({ store }) => ok(structuredClone(store.knowledge.classifyTree)),
 })
