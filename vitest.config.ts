@@ -8,7 +8,7 @@ const WITHOUT_DOM = ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/backe
 const UNIT_WITH_DOM = [
   'tests/unit/app-events.test.ts',
   'tests/unit/common/rich-text.test.ts',
-  'tests/unit/platform/{back-layer,clipboard,files,image,media,page-stack,scanner-web,storage,system}.test.ts',
+  'tests/unit/platform/{back-layer,clipboard,files,http-download,image,media,page-stack,scanner-web,storage,stream-player,system}.test.ts',
 ]
 
 export default mergeConfig(
