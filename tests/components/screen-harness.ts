@@ -40,6 +40,8 @@ export interface ScreenTestOptions {
   stack?: number
   /** Puts something between the app and the stand-in's transport (uploads and downloads, which it does not serve). */
   transport?: (standIn: HttpTransport) => HttpTransport
+  /** Signed in as this demo user (by user name) with the name and staff number the approval calls send; else as the first, by ids only. */
+  user?: string
   /** The phone's clock stands at this moment, in this time zone; timeouts and the date are then fake. */
   clock?: { at: string; zone?: string }
 }
@@ -62,6 +64,10 @@ export interface ScreenBackEnd {
   standIn: InProcessStandIn
   /** Requests to a route, by its name or its path. */
   to(route: RouteRef | (string & {})): InProcessStandIn['requests']
+  /** What each request to a route sent: its body, or its query for a GET. */
+  bodies(route: RouteRef | (string & {})): Record<string, unknown>[]
+  /** Signs another demo user in (by user name, as the option `user` does) from now on. */
+  signInAs(username: string): void
   navigateTo: MockInstance<typeof router.navigateTo>
   reLaunch: MockInstance<typeof router.reLaunch>
   /** Recorded once a stack is given (the options' or `stackOf`'s); else the page stack's own. */
@@ -103,34 +109,38 @@ export function recordFeedback(): RecordedFeedback {
   return shown
 }
 
-/** Signs the app in as a demo user of the stand-in (by user name), with the staff number the approval calls send. */
-export function signInAs(standIn: InProcessStandIn, username: string): void {
-  const user = standIn.users.find((u) => u.username === username)
+/**
+ * Signs the app in as a demo user of the stand-in: by user name with the name
+ * and staff number the approval calls send, else the first one by ids only.
+ */
+function signInAs(standIn: InProcessStandIn, username?: string): void {
+  const user = username === undefined ? standIn.users[0] : standIn.users.find((u) => u.username === username)
   if (!user) throw new Error(`no stand-in user "${username}"`)
   const issued = standIn.tokens.issue(user)
   storage.set('access_token', issued.access_token)
-  storage.set('userInfo', { userid: user.userid, userId: user.externalId, userName: user.realName, managerNo: user.managerNo, refresh_token: issued.refresh_token })
+  const named = username === undefined ? {} : { userName: user.realName, managerNo: user.managerNo }
+  storage.set('userInfo', { userid: user.userid, userId: user.externalId, ...named, refresh_token: issued.refresh_token })
 }
 
 /**
- * Signs the app in as the stand-in's first demo user under the stand-in's
- * environment. The test fails when the stand-in refused one of its requests
- * for its fields: the widget or screen sent a wrong name.
+ * Signs the app in under the stand-in's environment. The test fails when the
+ * stand-in refused one of its requests for its fields: the widget or screen
+ * sent a wrong name.
  */
-function signInToStandIn(standIn: InProcessStandIn): void {
+function signInToStandIn(standIn: InProcessStandIn, username: string | undefined): void {
   // The client writes refused answers to the console; they are expected here.
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   const base = `${standIn.origin}/gw/`
   storage.set('current_env', { key: 'ostrel', url: base, cmsUrl: `${standIn.origin}/cms/` })
-  signInAs(standIn, standIn.users[0].username)
+  signInAs(standIn, username)
   http.setConfig((d) => ({ ...d, baseURL: base }))
   onTestFinished(() => expect(standIn.refusals().map((r) => `${r.method} ${r.path}: ${r.refused}`)).toEqual([]))
 }
 
-function screenBackEnd({ project = PROJECT, stack, transport = (t) => t, clock }: ScreenTestOptions): ScreenBackEnd {
+function screenBackEnd({ project = PROJECT, stack, transport = (t) => t, user, clock }: ScreenTestOptions): ScreenBackEnd {
   const { standIn, transport: inProcess } = createInProcessStandIn()
   setTransport(transport(inProcess))
-  signInToStandIn(standIn)
+  signInToStandIn(standIn, user)
   storage.set('currentCommunityInfo', JSON.stringify(project))
   installPageStack(createPageStack({ pagePaths: appConfig.pages, screens: {}, history: createMemoryHistorySync(), notify: () => {} }))
   const navigateBack = vi.spyOn(router, 'navigateBack')
@@ -149,6 +159,8 @@ function screenBackEnd({ project = PROJECT, stack, transport = (t) => t, clock }
   return {
     standIn,
     to: (route) => standIn.requestsTo(route),
+    bodies: (route) => standIn.requestsTo(route).map((r) => (r.method === 'GET' ? r.query : r.body)),
+    signInAs: (username) => signInAs(standIn, username),
     navigateTo: vi.spyOn(router, 'navigateTo').mockResolvedValue(),
     reLaunch: vi.spyOn(router, 'reLaunch').mockResolvedValue(),
     navigateBack,

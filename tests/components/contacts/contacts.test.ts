@@ -3,7 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import ContactsTab from '@/pages/main/components/contacts-tab.vue'
 import Contacts from '@/pages/contacts/contacts.vue'
 import ContactInfo from '@/pages/contactInfo/contactInfo.vue'
-import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { pathSegments } from '@/features/contacts/contact-records'
 import { handOver, takeHandedOver } from '@/hand-over'
@@ -25,7 +24,6 @@ async function buildTab() {
 }
 
 const texts = (w: ReturnType<typeof mount>, test: string) => w.findAll(`[data-test="${test}"]`).map((e) => e.text())
-const stackOf = (n: number) => vi.spyOn(router, 'getCurrentPages').mockReturnValue(Array.from({ length: n }) as never)
 
 describe('contacts', () => {
   it('the tab shows the top: its path, departments and own staff, asked for with the stored store id', async () => {
@@ -68,11 +66,10 @@ describe('contacts', () => {
   ])('a tap on $name goes back by the right count, never by none', async ({ stack, tap, back }) => {
     backEnd.standIn.faults.answer(CONTACTS, { code: 0, orgInfo: '/Quorvel物业//工程部/维修一组/', orgList: [], staffList: [{ name: 'x' }] })
     const w = await buildTab()
-    stackOf(stack)
-    const goBack = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+    backEnd.stackOf(stack)
     await w.findAll('[data-test="path-segment"]')[tap].trigger('click')
     await w.findAll('[data-test="path-segment"]')[2].trigger('click')
-    expect(goBack.mock.calls).toEqual(back === null ? [] : [[back]])
+    expect(backEnd.navigateBack.mock.calls).toEqual(back === null ? [] : [[back]])
   })
 
   it('typing sends one search 300 ms after the last key, and clearing brings the organisation back', async () => {
@@ -170,14 +167,13 @@ describe('contact screen', () => {
   })
 
   it('opened by an address whose record is gone (the app was reloaded) says so and goes back', async () => {
-    stackOf(2)
-    const goBack = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+    backEnd.stackOf(2)
     const token = handOver(CONTACT, { name: '李思', tel: '13987654321' })
     takeHandedOver(CONTACT, token)
     open(token)
     await flushPromises()
     expect(backEnd.feedback.toasts).toEqual(['联系人信息已失效，请重新打开'])
-    expect(goBack).toHaveBeenCalledTimes(1)
+    expect(backEnd.navigateBack).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -96,8 +96,8 @@ describe('point sign-in', () => {
   })
 
   it('answers each item in its own picker under its explanation, and sends the answers as one text with the photo', async () => {
-    const navigateBack = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
-    vi.spyOn(router, 'getCurrentPages').mockReturnValue([{}, {}] as never)
+    backEnd.stackOf(2)
+    const navigateBack = backEnd.navigateBack
     const w = await open()
     await rows(w)[0].trigger('click')
     await flushPromises()

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ItemOutDo from '@/pages/itemOutDo/itemOutDo.vue'
 import { checkIssue, issueLine, type IssueLine } from '@/pages/itemOutDo/issue-check'
 import { openScreen, useScreenTests } from '../screen-harness'
-import { APPLY_ID, REQUISITION_SCREENS, readyToIssue } from './requisitions'
+import { APPLY_ID, INVENTORY_SCREENS, readyToIssue } from './requisitions'
 import { DEMO_STOCK } from '../../backend/inventory/seed'
 
 const APPLIES = 'inventory.applies'
@@ -12,7 +12,7 @@ const AUDIT = 'inventory.audit'
 const TASK = 'task-88-3'
 const CLOSING_STEP = { taskId: TASK, applyOrderId: '88', state: '1100', remark: '出库完成', noticeState: '1002' }
 
-const backEnd = useScreenTests(REQUISITION_SCREENS)
+const backEnd = useScreenTests(INVENTORY_SCREENS)
 const inventory = () => backEnd.standIn.features.inventory
 beforeEach(() => readyToIssue(inventory()))
 

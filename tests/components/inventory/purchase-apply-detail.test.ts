@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import PurchaseApplyDetail from '@/pages/purchaseApplyDetail/purchaseApplyDetail.vue'
 import { openScreen, useScreenTests } from '../screen-harness'
 import { button, openSheet, tap } from '../sheet-dom'
-import { APPLY_ID, DEMO, ISSUER, REQUISITION_SCREENS, readyToIssue } from './requisitions'
+import { APPLY_ID, DEMO, ISSUER, INVENTORY_SCREENS, readyToIssue } from './requisitions'
 import { DEMO_REQUISITIONS } from '../../backend/inventory/seed'
 
 const APPLIES = 'inventory.applies'
@@ -12,7 +12,7 @@ const NEXT = 'inventory.next-node'
 const MINE = 'inventory.my-audit-orders'
 const AUDIT = 'inventory.audit'
 
-const backEnd = useScreenTests(REQUISITION_SCREENS)
+const backEnd = useScreenTests(INVENTORY_SCREENS)
 const inventory = () => backEnd.standIn.features.inventory
 
 const ref = (changes: Record<string, unknown> = {}) => JSON.stringify({ applyOrderId: APPLY_ID, resOrderType: '20000', taskId: 'task-5501', tabIndex: 0, ...changes })
@@ -170,8 +170,8 @@ describe('requisition audit detail: the audit step', () => {
   })
 
   it.each([
-    { case: 'names nobody', lookup: () => backEnd().standIn.faults.answer(NEXT, { code: 0, msg: '成功', data: [] }) },
-    { case: 'fails', lookup: () => backEnd().standIn.faults.fail(NEXT, 500) },
+    { case: 'names nobody', lookup: () => backEnd.standIn.faults.answer(NEXT, { code: 0, msg: '成功', data: [] }) },
+    { case: 'fails', lookup: () => backEnd.standIn.faults.fail(NEXT, 500) },
   ])('when the next-node lookup $case, the approval goes out with an empty next handler and is taken', async ({ lookup }) => {
     lookup()
     const w = await open()
@@ -179,9 +179,9 @@ describe('requisition audit detail: the audit step', () => {
     await typeReason('同意')
     await flushPromises()
     expect(bodiesTo(AUDIT)).toEqual([expect.objectContaining({ state: '1100', nextUserId: '' })])
-    expect(backEnd().feedback.toasts).toEqual(['审核已提交'])
+    expect(backEnd.feedback.toasts).toEqual(['审核已提交'])
     // the workflow hands the task on by itself
-    expect(backEnd().inventory.requisition(APPLY_ID)).toMatchObject({ state: '1001', auditUserId: ISSUER })
+    expect(inventory().requisition(APPLY_ID)).toMatchObject({ state: '1001', auditUserId: ISSUER })
   })
 
   it('"审核不通过" sends "拒绝：" before the reason, with state 1200 and notice 1004', async () => {

@@ -1,4 +1,4 @@
-import type { ScreenTestOptions } from '../screen-harness'
+import { DEMO_PROJECT, type ScreenTestOptions } from '../screen-harness'
 import type { FeatureControls } from '../../backend/features'
 import { DEMO_REQUISITIONS } from '../../backend/inventory/seed'
 import type { Requisition } from '../../backend/inventory/model'
@@ -8,14 +8,11 @@ export const ISSUER = 'u-1002'
 export const APPLY_ID = 88
 
 /**
- * The inventory screens in the project of the demo requisition, with the
- * stack three screens deep (to-do, audit detail, issue) so that going back is
- * recorded rather than relaunching.
+ * The inventory screens' tests: in the project of the demo requisition and
+ * of the demo user's goods, the screen under test three screens deep (to-do,
+ * audit detail, issue) so that going back is recorded rather than relaunching.
  */
-export const REQUISITION_SCREENS = {
-  project: { id: 'p-101', projectName: '滨江花园', communityId: 'p-101', name: '滨江花园' },
-  stack: 3,
-} as const satisfies ScreenTestOptions
+export const INVENTORY_SCREENS = { project: DEMO_PROJECT, stack: 3 } as const satisfies ScreenTestOptions
 
 /** The demo requisition as its auditor approved it for the demo user to issue (task "task-88-3"). */
 export function readyToIssue(inventory: FeatureControls['inventory'], changes: Partial<Requisition> = {}) {

@@ -149,8 +149,8 @@ describe('opening an attachment', () => {
     backEnd.downloads.set(URL_, new TransferError('too-large', '文件过大'))
     await downloadPreviewFile(URL_)
     expect(backEnd.downloadLimits).toEqual([200 * 1048576])
-    expect(shown.toasts).toEqual(['附件大小不能超过200M'])
-    expect(shown.busyNow).toBeNull()
+    expect(backEnd.feedback.toasts).toEqual(['附件大小不能超过200M'])
+    expect(backEnd.feedback.busy).toBeNull()
     expect(viewer).toEqual({ previews: [], documents: [] })
   })
 

@@ -82,7 +82,7 @@ describe('agreement screen', () => {
     const saved = settings.userAgreementUrl
     try {
       settings.userAgreementUrl = url()
-      const w = mount(Agreement, { global: { provide: withQuery('pages/agreement/agreement', { type: 'user' }) } })
+      const w = mount(Agreement, { global: { provide: pageOf('pages/agreement/agreement', { type: 'user' }).provide } })
       await flushPromises()
       const sandbox = (w.find('iframe').attributes('sandbox') ?? '').split(/\s+/)
       expect(sandbox.includes('allow-scripts') && sandbox.includes('allow-same-origin')).toBe(false)

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import CustomerInfo from '@/pages/repair-v1/customer-info/customer-info.vue'
-import { router } from '@/platform/router'
 import { handOver } from '@/hand-over'
 import { expectRowsInOrder, openScreen, screenText, useScreenTests } from '../screen-harness'
 
@@ -66,11 +65,10 @@ describe('customer card', () => {
   })
 
   it('a card whose order is gone (the app was reloaded on it) says so, asks nothing and goes back', async () => {
-    vi.spyOn(router, 'getCurrentPages').mockReturnValue([{}, {}] as never)
-    const goBack = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+    t.stackOf(2)
     await openScreen(CustomerInfo, CARD, { record: 'a1b2c3d4e5f6', type: '1' })
     expect(t.feedback.toasts).toEqual(['客户信息已失效，请重新打开'])
     expect(t.to(OWNERS)).toEqual([])
-    expect(goBack).toHaveBeenCalledTimes(1)
+    expect(t.navigateBack).toHaveBeenCalledTimes(1)
   })
 })

@@ -66,7 +66,7 @@ describe('event-labels row', () => {
     expect(openSheet()).toBeNull()
     expect(chips()).toEqual(['漏水', '紧急'])
     expect(w.emitted('change')).toEqual([[[{ id: 'lb-1', labelName: '漏水' }, { id: 'lb-3', labelName: '紧急' }]]])
-    expect(t.backEnd.to(ORDER_LABELS)).toHaveLength(3)
+    expect(t.to(ORDER_LABELS)).toHaveLength(3)
     await openPicker()
     expect(marked()).toEqual(['漏水', '紧急'])
   })

@@ -5,7 +5,6 @@ import { router } from '@/platform/router'
 import { appEvents } from '@/app-events'
 import { handling } from '../../backend/work-order/seed'
 import type { Bill, WorkOrder } from '../../backend/work-order/model'
-import type { RouteRef } from '../../backend/features'
 import { button, byText, tap } from '../sheet-dom'
 import { expectRowsInOrder, openScreen, screenText, useScreenTests } from '../screen-harness'
 
@@ -225,7 +224,7 @@ describe('order processing screen', () => {
     expect(steps()).toEqual([])
 
     await tap(byText('button', '点击重试', document))
-    expect(t.backEnd.to(SAVED)).toHaveLength(2)
+    expect(t.to(SAVED)).toHaveLength(2)
     expect(message()?.value).toBe('已保存的说明')
     await tap(bottom('保存'))
     expect(toasts().at(-1)).toBe('保存成功')
@@ -243,7 +242,7 @@ describe('order processing screen', () => {
   })
 
   it('labels that did not load hold nothing up: the handling goes out without a label list and the order keeps its labels', async () => {
-    t.backEnd.standIn.faults.fail(ORDER_LABELS, { code: 500, msg: '服务繁忙' })
+    t.standIn.faults.fail(ORDER_LABELS, { code: 500, msg: '服务繁忙' })
     await open()
     await describeAs('现场已处理')
     await tap(bottom('完成工单处理'))
@@ -254,7 +253,7 @@ describe('order processing screen', () => {
   })
 
   it('the label row loads the labels again in place, keeping the typed description, and they are sent', async () => {
-    t.backEnd.standIn.faults.fail(ORDER_LABELS, { code: 500, msg: '服务繁忙' })
+    t.standIn.faults.fail(ORDER_LABELS, { code: 500, msg: '服务繁忙' })
     await open()
     await describeAs('现场已处理')
     expect(screenText()).toContain('标签加载失败，点击重试')

@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
-import { router } from '@/platform/router'
+import { describe, expect, it } from 'vitest'
 import { handOver } from '@/hand-over'
 import StaffInfo from '@/pages/repair-v1/staff-info/staff-info.vue'
 import AssociateEquipmentList from '@/pages/repair-v1/associate-equipment-list/associate-equipment-list.vue'
@@ -49,12 +48,11 @@ describe('colleague card', () => {
   })
 
   it('a card whose order is gone (the app was reloaded on it) says so and goes back', async () => {
-    vi.spyOn(router, 'getCurrentPages').mockReturnValue([{}, {}] as never)
-    const goBack = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+    t.stackOf(2)
     await openScreen(StaffInfo, STAFF, { record: 'a1b2c3d4e5f6', type: '1' })
     expect(t.feedback.toasts).toEqual(['同事信息已失效，请重新打开'])
     expect(screenText()).toContain('手机号--')
-    expect(goBack).toHaveBeenCalledTimes(1)
+    expect(t.navigateBack).toHaveBeenCalledTimes(1)
   })
 })
 
