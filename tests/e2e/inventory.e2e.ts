@@ -123,7 +123,6 @@ async function openEntry(entry: string, username = 'demo'): Promise<AppPage> {
 const openedApply = (app: AppPage) =>
   app.page.evaluate(() => JSON.parse(new URLSearchParams(location.hash.split('?')[1] ?? '').get('apply') ?? 'null') as Record<string, unknown>)
 
-
 describe('inventory: requisition form and requisition records', () => {
   it('a requisition with the fixed first handler is saved with only its line above 0, shows in 领用记录 and is cancelled there', async () => {
     h.standIn.features.login.setFirstStaff(40004, { parentOrgName: '工程部', orgName: '维修一组', staffName: '王强' })
@@ -143,14 +142,14 @@ describe('inventory: requisition form and requisition records', () => {
     await form.getByLabel('申请原因').fill('3号楼水管维修')
     await bottomButton(form, '确定').click()
     await waitForToast(app.page, '申请成功')
-    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + STOREHOUSES)
+    await waitForTop(app.page, STOREHOUSES)
     const [sent] = h.standIn.requestsTo(SAVE).map((r) => r.body)
     expect(sent).toMatchObject({ description: '3号楼水管维修', resOrderType: '20000', staffId: '', staffName: '', communityId: 'p-101' })
     expect(sent.resourceStores).toEqual([expect.objectContaining({ resId: 'res-valve', quantity: 4 })])
 
     // to the records, from the workbench
     await screen(app.page, STOREHOUSES).locator('[data-test="nav-left"]').click()
-    await expect.poll(() => app.topPath()).toBe('/' + MAIN)
+    await waitForTop(app.page, MAIN)
     await screen(app.page, MAIN).locator('[data-test="menu-entry"]', { hasText: '领用记录' }).click()
     const records = screen(app.page, RECORDS)
     const first = records.locator('[data-test="record-card"]').first()
@@ -163,7 +162,7 @@ describe('inventory: requisition form and requisition records', () => {
     await expect.poll(() => dialog.textContent()).toContain('是否取消申请?')
     await dialog.getByRole('button', { name: '确认' }).click()
     await waitForToast(app.page, '取消成功')
-    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + RECORDS)
+    await waitForTop(app.page, RECORDS)
     await expect.poll(() => first.textContent()).toMatch(/^水龙头阀芯 x4.*已取消$/)
     expect(h.standIn.requestsTo(CANCEL)).toHaveLength(1)
     expect(app.errors).toEqual([])
@@ -184,7 +183,7 @@ describe('inventory: requisition form and requisition records', () => {
     expect(await detail.getByRole('button', { name: '取消领用' }).count()).toBe(0)
 
     await app.page.goBack()
-    await expect.poll(() => app.topPath()).toBe('/' + RECORDS)
+    await waitForTop(app.page, RECORDS)
     await records.locator('[data-test="record-card"]', { hasText: '开关面板' }).click()
     h.standIn.faults.fail(CANCEL, { code: 1, msg: '该申请正在审核中' })
     await bottomButton(detail, '取消领用').click()
@@ -205,21 +204,21 @@ describe('inventory: outbound audit lists', () => {
     await audits.locator('[data-test="audit-row"]', { hasText: '陈&刚#2' }).click()
     const detail = screen(app.page, DETAIL)
     await bottomButton(detail, '审核通过').waitFor()
-    expect(await openedApply(app)).toMatchObject({ applyOrderId: 88, taskId: 'task-5501', userName: '陈&刚#2', tabIndex: 0 })
+    await expect.poll(() => openedApply(app)).toMatchObject({ applyOrderId: 88, taskId: 'task-5501', userName: '陈&刚#2', tabIndex: 0 })
 
     await bottomButton(detail, '审核通过').click()
     const popup = app.page.getByRole('dialog')
     await popup.locator('textarea').fill('同意')
     await popup.getByRole('button', { name: '确定' }).click()
     await waitForToast(app.page, '审核已提交')
-    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + AUDITS)
+    await waitForTop(app.page, AUDITS)
     await expect.poll(() => audits.textContent()).toContain('暂无数据')
     expect(await audits.locator('[data-test="audit-row"]').count()).toBe(0)
 
     await audits.getByRole('tab', { name: '已办' }).click()
     await audits.locator('[data-test="audit-row"]', { hasText: '陈&刚#2' }).click()
     await expect.poll(() => detail.locator('[data-test="goods-line"]').count()).toBe(2)
-    expect(await openedApply(app)).toMatchObject({ applyOrderId: 88, tabIndex: 1 })
+    await expect.poll(() => openedApply(app)).toMatchObject({ applyOrderId: 88, tabIndex: 1 })
     await app.page.waitForTimeout(300)
     expect(await detail.locator('.qv-floating-bottom').count()).toBe(0)
     expect(app.errors).toEqual([])
@@ -267,7 +266,7 @@ describe('inventory: my goods and their use', () => {
     await remarks.nth(1).fill('配电间')
     await bottomButton(consume, '确定').click()
     await waitForToast(app.page, '提交成功')
-    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + MY_GOODS)
+    await waitForTop(app.page, MY_GOODS)
     const [body] = useBodies()
     expect(body).toMatchObject({ flag: 1, communityId: 'p-101' })
     expect(body.resourceStores).toEqual([
@@ -275,7 +274,7 @@ describe('inventory: my goods and their use', () => {
       expect.objectContaining({ resId: 'res-switch', giveQuantity: 1, state: 3003, purchaseRemark: '配电间' }),
     ])
     await expect.poll(() => card('LED灯管').textContent()).toContain('物品库存数量：4 支')
-    expect(await card('开关面板').textContent()).toContain('物品库存数量：2 个')
+    await expect.poll(() => card('开关面板').textContent()).toContain('物品库存数量：2 个')
     expect(await goods.locator('[data-test="goods-quantity"]').count()).toBe(0)
 
     await take('拖把', 1)
@@ -316,7 +315,7 @@ describe('inventory: my goods and their use', () => {
     await chooseHouse(1, '保洁物料仓')
     await bottomButton(back, '确定').click()
     await waitForToast(app.page, '退还成功')
-    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + MY_GOODS)
+    await waitForTop(app.page, MY_GOODS)
     const [body] = h.standIn.requestsTo(RETURN_GOODS).map((r) => r.body)
     expect(body).toMatchObject({ remark: '多领了', apply_type: 20000, communityId: 'p-101' })
     expect(body.resourceStores).toEqual([
@@ -354,7 +353,7 @@ describe('inventory: my goods and their use', () => {
     await back.getByLabel('转赠说明').fill('交接给客服部')
     await bottomButton(back, '确定').click()
     await waitForToast(app.page, '转赠成功')
-    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + MY_GOODS)
+    await waitForTop(app.page, MY_GOODS)
     expect(useBodies()).toEqual([
       expect.objectContaining({ description: '交接给客服部', acceptUserId: 'u-2003', acceptUserName: 'sunyue', communityId: 'p-101' }),
     ])
@@ -383,9 +382,9 @@ describe('inventory: my goods and their use', () => {
     await app.page.evaluate(() => (window as unknown as { __quorvelPush: { open(extras: unknown): void } }).__quorvelPush.open({ msgType: '20004' }))
     const goods = screen(app.page, MY_GOODS)
     await expect.poll(() => goods.locator('[data-test="goods-card"]').count()).toBe(4)
-    expect(await app.topPath()).toBe('/' + MY_GOODS)
+    await waitForTop(app.page, MY_GOODS)
     await goods.getByText('领用申请', { exact: true }).click()
     await screen(app.page, STOREHOUSES).locator('[data-test="storehouse-row"]').first().waitFor()
-    expect(await app.topPath()).toBe('/' + STOREHOUSES)
+    await waitForTop(app.page, STOREHOUSES)
   })
 })

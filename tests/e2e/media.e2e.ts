@@ -197,7 +197,7 @@ describe('media picker against the stand-in', () => {
 
       // "视频录制" here opens the browser's file chooser, which can hand back any file
       await pickInMediaPicker(page, '视频录制', over)
-      await expect.poll(() => toastText(page)).toBe('视频大小不能超过50M')
+      await waitForToast(page, '视频大小不能超过50M')
       expect(h.standIn.requestsTo('dravonel.upload-policy')).toEqual([])
 
       await pickInMediaPicker(page, '从相册选择视频', exact)

@@ -12,7 +12,6 @@ const AGREEMENT = 'pages/agreement/agreement'
 /** The stand-in build's stand-in for the phone's push service. */
 type PushHook = { arrive(extras: unknown): void; sounds: string[] }
 
-
 async function openFromMine(path: string, row: string): Promise<AppPage> {
   const app = await h.open({ seed: { ...loginSeed(h.standIn), register_id: '1a0018970a8b' } })
   // the maker's documents are not reached from the test machine
