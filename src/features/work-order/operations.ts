@@ -46,6 +46,12 @@ export const ORDER_WRITES = {
   synergyModify: ['1200'],
   /** `saveRepairAppraise`, the recorder's evaluation */
   appraise: ['1600', '1800'],
+  /** `repairLaborRelateSave`, from the labour-fee row of the processing screen */
+  labourFees: ['1200'],
+  /** `appointAdd`, from the more-staff screen of the dispatch list (dispatch and re-dispatch) */
+  appointAdd: ['1000', '1100'],
+  /** `synergyAppointAdd`, from the more-staff screen of the co-processor list */
+  synergyAppointAdd: ['1200'],
 } as const satisfies Record<string, readonly FlowStatus[]>
 
 export type OrderWrite = OperationCode | keyof typeof ORDER_WRITES
