@@ -1,65 +1,56 @@
 import type { Store } from './store'
 import type { RouteRefOf } from './types'
-import { loginFeature } from './login/routes'
-import { loginControl } from './login/control'
-import { projectFeature } from './project/routes'
-import { projectControl } from './project/control'
-import { workOrderFeature } from './work-order/routes'
-import { workOrderControl } from './work-order/control'
-import { workflowFeature } from './work-order/workflow-routes'
-import { workflowControl } from './work-order/workflow-control'
-import { inspectionFeature } from './inspection/routes'
-import { inspectionControl } from './inspection/control'
-import { messageFeature } from './message/routes'
-import { messageControl } from './message/control'
-import { dravonelFeature } from './dravonel/routes'
-import { dravonelControl } from './dravonel/control'
-import { deviceLedgerFeature } from './device-ledger/routes'
-import { deviceLedgerControl } from './device-ledger/control'
-import { contactsFeature } from './contacts/routes'
-import { contactsControl } from './contacts/control'
-import { inventoryFeature } from './inventory/routes'
-import { inventoryControl } from './inventory/control'
-import { locationFeature } from './location/routes'
-import { locationControl } from './location/control'
-import { scheduleFeature } from './schedule/routes'
-import { scheduleControl } from './schedule/control'
+import { login } from './login'
+import { project } from './project'
+import { workOrder } from './work-order'
+import { inspection } from './inspection'
+import { message } from './message'
+import { dravonel } from './dravonel'
+import { deviceLedger } from './device-ledger'
+import { contacts } from './contacts'
+import { inventory } from './inventory'
+import { location } from './location'
+import { schedule } from './schedule'
+import { goodsRelease } from './goods-release'
+import { visitor } from './visitor'
+import { knowledge } from './knowledge'
+import { video } from './video'
 
-import { goodsReleaseFeature } from './goods-release/routes'
-import { goodsReleaseControl } from './goods-release/control'
-import { visitorFeature } from './visitor/routes'
-import { visitorControl } from './visitor/control'
-import { knowledgeFeature } from './knowledge/routes'
-import { knowledgeControl } from './knowledge/control'
-import { videoFeature } from './video/routes'
-import { videoControl } from './video/control'
+/**
+ * Every area of the stand-in back end, each listed once: the store's slices,
+ * the typed controls and the route table all follow from this list. A new
+ * feature is its folder with an `index.ts` (`defineFeature`) and a line here.
+ */
+export const features = [
+  login,
+  project,
+  workOrder,
+  inspection,
+  message,
+  dravonel,
+  deviceLedger,
+  contacts,
+  inventory,
+  location,
+  schedule,
+  goodsRelease,
+  visitor,
+  knowledge,
+  video,
+] as const
 
-/** Every area of the stand-in back end that answers requests. */
-export const features = [loginFeature, projectFeature, workOrderFeature, workflowFeature, inspectionFeature, messageFeature, dravonelFeature, deviceLedgerFeature, contactsFeature, inventoryFeature, locationFeature, scheduleFeature, goodsReleaseFeature, visitorFeature, knowledgeFeature, videoFeature] as const
+type Registered = (typeof features)[number]
 
 /** A route of the stand-in, by its name ("work-order.todo") or its path. */
-export type RouteRef = RouteRefOf<(typeof features)[number]>
+export type RouteRef = RouteRefOf<Registered>
 
-/** The typed controls by which tests set up each feature's data. */
-export function featureControls(store: () => Store) {
-  return {
-    login: loginControl(store),
-    project: projectControl(store),
-    workOrder: workOrderControl(store),
-    workflow: workflowControl(store),
-    inspection: inspectionControl(store),
-    message: messageControl(store),
-    dravonel: dravonelControl(store),
-    deviceLedger: deviceLedgerControl(store),
-    contacts: contactsControl(store),
-    inventory: inventoryControl(store),
-    location: locationControl(store),
-    schedule: scheduleControl(store),
-    goodsRelease: goodsReleaseControl(store),
-    visitor: visitorControl(store),
-    knowledge: knowledgeControl(store),
-    video: videoControl(store),
-  }
+/** The typed controls by which tests set up each feature's data, by the feature's key. */
+export type FeatureControls = { [F in Registered as F['key']]: ReturnType<F['control']> }
+
+// every slice a feature adds to the store is seeded: its feature is listed above
+const everySliceListed: [Exclude<keyof Store, Registered['key']>] extends [never] ? true : false = true
+void everySliceListed
+
+export function featureControls(store: () => Store): FeatureControls {
+  return Object.fromEntries(features.map((f) => [f.key, f.control(store)])) as FeatureControls
 }
-
-export type FeatureControls = ReturnType<typeof featureControls>

@@ -2,6 +2,18 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 
 export type Query = Record<string, string>
 
+/** How a request's body travels, by its content type; 'none' for a request without one. */
+export type Encoding = 'json' | 'form' | 'multipart' | 'none' | 'other'
+
+/** The encoding a content type names; a body without a content type is 'other', no body and no type is 'none'. */
+export function encodingOf(contentType: string | undefined, hasBody: boolean): Encoding {
+  const type = (contentType ?? '').toLowerCase()
+  if (type.includes('application/json')) return 'json'
+  if (type.includes('application/x-www-form-urlencoded')) return 'form'
+  if (type.includes('multipart/form-data')) return 'multipart'
+  return hasBody || type ? 'other' : 'none'
+}
+
 export interface MultipartPart {
   name: string
   filename?: string
@@ -12,6 +24,7 @@ export interface MultipartPart {
 export interface ParsedBody {
   /** JSON or form fields; {} for none or for a body of another kind. */
   body: Record<string, unknown>
+  encoding: Encoding
   raw: Buffer
   /** Multipart parts in the order they were sent. */
   parts?: MultipartPart[]
@@ -61,27 +74,27 @@ function parseMultipart(raw: Buffer, boundary: string): MultipartPart[] {
 
 export async function parseBody(req: IncomingMessage): Promise<ParsedBody> {
   const raw = await readRaw(req)
-  const type = String(req.headers['content-type'] ?? '').toLowerCase()
-  if (!raw.length) return { body: {}, raw }
-  if (type.includes('application/json')) {
+  const encoding = encodingOf(req.headers['content-type'], raw.length > 0)
+  if (!raw.length) return { body: {}, encoding, raw }
+  if (encoding === 'json') {
     try {
       const parsed: unknown = JSON.parse(raw.toString('utf8'))
-      return { body: parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}, raw }
+      return { body: parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}, encoding, raw }
     } catch {
-      return { body: {}, raw }
+      return { body: {}, encoding, raw }
     }
   }
-  if (type.includes('application/x-www-form-urlencoded')) {
-    return { body: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))), raw }
+  if (encoding === 'form') {
+    return { body: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))), encoding, raw }
   }
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(String(req.headers['content-type'] ?? ''))
-  if (type.includes('multipart/form-data') && boundary) {
+  if (encoding === 'multipart' && boundary) {
     const parts = parseMultipart(raw, boundary[1] ?? boundary[2])
     const body: Record<string, string> = {}
     for (const p of parts) if (p.filename === undefined) body[p.name] = p.data.toString('utf8')
-    return { body, raw, parts }
+    return { body, encoding, raw, parts }
   }
-  return { body: {}, raw }
+  return { body: {}, encoding, raw }
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {

@@ -1,4 +1,5 @@
 import { encodeQuery, headerValue, isFormEncoded } from '../../src/platform/http/encode'
+import { encodingOf } from './http-utils'
 import { TransferError, type HttpTransport, type TransportRequest, type TransportResponse } from '../../src/platform/http/types'
 import { createStandInCore, type CoreOptions, type StandInCore } from './core/app'
 import type { RouteRef } from './features'
@@ -44,6 +45,8 @@ export function createInProcessStandIn<const E extends readonly Feature[] = []>(
         query,
         headers: lowerCased(req.header),
         body: req.method === 'GET' ? {} : wireBody(req.data, req.header),
+        // as the browser transport sends it: JSON unless the call names another type
+        encoding: req.method === 'GET' || req.data === undefined ? 'none' : encodingOf(headerValue(req.header, 'content-type') ?? 'application/json', true),
         origin: IN_PROCESS_ORIGIN,
       })
       if (!out) return { statusCode: 404, data: { code: 404, message: `no such endpoint: ${req.method} ${url.pathname}` } as T, header: {} }

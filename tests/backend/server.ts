@@ -60,6 +60,7 @@ export async function startStandIn<const E extends readonly Feature[] = []>(
       query: Object.fromEntries(url.searchParams),
       headers: req.headers,
       body: parsed.body,
+      encoding: parsed.encoding,
       parts: parsed.parts,
       origin: `http://${req.headers.host ?? `${host}:${port}`}`,
     })

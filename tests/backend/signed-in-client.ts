@@ -17,5 +17,7 @@ export function signedInClient(username = 'demo', on: OwnStandIn = createInProce
       transport.request<T>({ url: `${url(path)}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, method: 'GET', header: header() }),
     post: <T = unknown>(path: string, data: unknown) =>
       transport.request<T>({ url: url(path), method: 'POST', header: { ...header(), 'content-type': 'application/json' }, data }),
+    postForm: <T = unknown>(path: string, data: Record<string, unknown>) =>
+      transport.request<T>({ url: url(path), method: 'POST', header: { ...header(), 'content-type': 'application/x-www-form-urlencoded' }, data }),
   }
 }

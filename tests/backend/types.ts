@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http'
-import type { MultipartPart, Query } from './http-utils'
+import type { Encoding, MultipartPart, Query } from './http-utils'
 import type { FieldRules } from './core/fields'
 import type { HandlerResult } from './core/envelope'
 import type { Store } from './store'
@@ -29,6 +29,8 @@ export interface RequestParts {
   query: Query
   headers: IncomingHttpHeaders
   body: Fields
+  /** How the body came, by its content type. */
+  encoding: Encoding
   /** Multipart parts in the order they were sent. */
   parts?: MultipartPart[]
 }
@@ -61,6 +63,8 @@ export interface RouteSpec<N extends string = string, P extends string = string>
   /** Needs a valid bearer token (default: true under the gateway, false from the root). */
   auth?: boolean
   query?: FieldRules
+  /** How a write's body travels, as the back end reads it (default JSON); a body sent otherwise is refused. GET routes read the query. */
+  encoding?: Exclude<Encoding, 'none' | 'other'>
   body?: FieldRules
   /** Further body fields that depend on the body itself (the step a request names), checked after `body`. */
   bodyBy?: (body: Fields) => FieldRules | undefined
@@ -74,10 +78,25 @@ export function defineRoute<const N extends string, const P extends string>(spec
   return spec
 }
 
-/** One area of the back end: its routes. Its data lives in the store, its test controls in `control.ts`. */
+/** Routes of one area of the back end; a test may add such an area beside the stand-in's own. */
 export interface Feature<R extends RouteSpec = RouteSpec> {
   name: string
   routes: readonly R[]
+}
+
+/** One of the stand-in's own areas: its routes, its slice of the store with the demo data, and its test controls. */
+export interface FeatureModule<K extends keyof Store = keyof Store, C = unknown, R extends RouteSpec = RouteSpec> extends Feature<R> {
+  /** Its slice of the store (which the feature adds to `Store`) and its controls in `standIn.features` go by this key ("workOrder"). */
+  key: K
+  /** A fresh slice of demo data; a reset seeds every slice again. */
+  seed: () => Store[K]
+  /** The typed controls by which tests set up the slice. */
+  control: (store: () => Store) => C
+}
+
+/** Keeps the literal key and the route names, so the controls and the route references can be derived from the list of features. */
+export function defineFeature<const K extends keyof Store, C, R extends RouteSpec>(feature: FeatureModule<K, C, R>): FeatureModule<K, C, R> {
+  return feature
 }
 
 /** The names and paths by which the routes of some features can be named. */

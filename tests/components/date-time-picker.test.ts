@@ -1,14 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import DateTimePicker from '@/components/date-time-picker/date-time-picker.vue'
 import { closeTopLayer } from '@/platform/router/back-layer'
-
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
 
 function build(value: string) {
   const picked: string[] = []

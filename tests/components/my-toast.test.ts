@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import MyToast from '@/components/my-toast/my-toast.vue'
 import type { MyToastOptions } from '@/components/my-toast/types'
 
@@ -27,9 +27,7 @@ async function after(ms: number) {
   await nextTick()
 }
 
-enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
 
 describe('my-toast', () => {
   it.each<[string, MyToastOptions | undefined, string, number]>([

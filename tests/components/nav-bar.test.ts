@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import NavBar from '@/components/nav-bar/nav-bar.vue'
 import { createMemoryHistorySync, createPageStack, installPageStack } from '@/platform/router'
 import type { PageStackController } from '@/platform/router/stack'
@@ -29,7 +29,6 @@ function bar(props: Props = {}, slots: Record<string, () => unknown> = {}) {
   return mount(NavBar, { props: { title: '服务器编码', ...props }, slots })
 }
 
-enableAutoUnmount(afterEach)
 beforeEach(() => stackOf(1))
 
 describe('nav-bar', () => {

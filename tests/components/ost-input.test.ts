@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import OstInput from '@/components/ost-input/ost-input.vue'
 
 type Props = InstanceType<typeof OstInput>['$props']
@@ -24,11 +24,6 @@ function field(props: Props = {}) {
   const clearShown = () => wrapper.find('.ost-input__clear').exists()
   return { wrapper, log, input, isPlaceholder, clearShown }
 }
-
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 describe('ost-input', () => {
   it.each([

@@ -6,23 +6,12 @@ import CheckboxPicker from '@/components/checkbox-picker/checkbox-picker.vue'
 import MultiSelectPicker from '@/components/multi-select-picker/multi-select-picker.vue'
 import PopupTextarea from '@/components/popup-textarea/popup-textarea.vue'
 import type { CheckOption, PickerOption } from '@/components/pickers/types'
-import { setFeedback, type Feedback } from '@/platform/feedback'
 import { closeTopLayer } from '@/platform/router/back-layer'
+import { recordFeedback, type RecordedFeedback } from './screen-harness'
 
-let toasts: string[] = []
+let shown: RecordedFeedback
 beforeEach(() => {
-  toasts = []
-  const none = () => {}
-  const fake: Feedback = {
-    toast: (text) => void toasts.push(text),
-    success: none,
-    showLoading: none,
-    showBusy: none,
-    hideLoading: none,
-    modal: async () => ({ confirm: false, cancel: true }),
-    actionSheet: async () => null,
-  }
-  setFeedback(fake)
+  shown = recordFeedback()
 })
 
 // The sheets are teleported to the body.
@@ -35,7 +24,7 @@ const click = async (el: Element | null | undefined) => {
 const header = (label: '取消' | '确定') =>
   [...document.body.querySelectorAll('.qv-picker-sheet__action')].find((b) => b.textContent?.trim() === label)
 const titleText = () => document.body.querySelector('.qv-picker-sheet__title')?.textContent?.trim()
-const toastText = () => toasts.join(' | ')
+const toastText = () => shown.toasts.join(' | ')
 
 /** Mounts a picker and records, in order, its confirm callback and its confirm event. */
 function mountRecording<C extends typeof RadioPicker | typeof CheckboxPicker | typeof MultiSelectPicker | typeof PopupTextarea>(

@@ -1,13 +1,12 @@
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForTop, type AppPage } from './harness'
 
 const h = useHarness()
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const MAIN = 'pages/main/main'
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 
 interface Violation {
   id: string
@@ -78,13 +77,13 @@ describe('accessibility of the built screens', () => {
     await tabBar.getByRole('tab', { name: '待办' }).focus()
     await app.page.keyboard.press('ArrowRight')
     await expect.poll(() => tabBar.getByRole('tab', { selected: true }).textContent()).toBe('工作台')
-    expect(await app.page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('工作台')
+    await expect.poll(() => app.page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('工作台')
     await app.page.keyboard.press('ArrowLeft')
     await expect.poll(() => tabBar.getByRole('tab', { selected: true }).textContent()).toBe('待办')
 
     const row = main.getByRole('article').filter({ hasText: '维修耗材领用申请' })
     await row.focus()
     await app.page.keyboard.press('Enter')
-    await expect.poll(() => app.topPath()).toBe('/pages/purchaseApplyDetail/purchaseApplyDetail')
+    await waitForTop(app.page, 'pages/purchaseApplyDetail/purchaseApplyDetail')
   })
 })

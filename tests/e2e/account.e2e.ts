@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { DEMO, SERVER_CODE, loginSeed, ostrelEnv, toastText, useHarness, type AppPage } from './harness'
+import { DEMO, SERVER_CODE, loginSeed, ostrelEnv, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { expectOpened } from './opened-page'
 
 const h = useHarness()
@@ -14,7 +14,6 @@ const TOKEN = 'oauthep/uaa/oauth/token'
 const SERVER_LIST = '/community/serverPath/list'
 const NOT_AVAILABLE = '该功能暂未开放'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const codeField = (page: Page) => screen(page, SERVER).locator('input[name="code"]')
 const card = (page: Page) => page.locator('.my-toast__card:visible')
 
@@ -57,8 +56,7 @@ describe('server code', () => {
       await route.continue()
     })
     await app.page.goto(h.standIn.origin + '/')
-    await screen(app.page, SERVER).waitFor()
-    expect(await app.topPath()).toBe('/' + SERVER)
+    await waitForTop(app.page, SERVER)
     expect(await screen(app.page, SERVER).locator('.nav-bar__back').count()).toBe(0)
     await expect.poll(() => codeField(app.page).evaluate((el) => document.activeElement === el)).toBe(true)
     expect(await codeField(app.page).inputValue()).toBe('')
@@ -76,8 +74,8 @@ describe('server code', () => {
     await codeField(page).fill('OSTREL')
     await screen(page, SERVER).getByRole('button', { name: '下一步' }).click()
     await expect.poll(() => card(page).locator('.my-toast__title').textContent()).toBe('验证失败')
-    expect(await card(page).locator('.my-toast__content').textContent()).toBe('验证失败，该服务器编码不存在，请检查后重新输入')
-    expect(await card(page).getAttribute('data-type')).toBe('error')
+    await expect.poll(() => card(page).locator('.my-toast__content').textContent()).toBe('验证失败，该服务器编码不存在，请检查后重新输入')
+    await expect.poll(() => card(page).getAttribute('data-type')).toBe('error')
     expect(await codeField(page).inputValue()).toBe('OSTREL')
     expect(await app.storage()).not.toHaveProperty('current_env')
     await card(page).waitFor({ state: 'hidden', timeout: 4000 })
@@ -85,14 +83,13 @@ describe('server code', () => {
     await codeField(page).fill(SERVER_CODE)
     await screen(page, SERVER).getByRole('button', { name: '下一步' }).click()
     const acceptedAt = Date.now()
+    const handedOver = waitForTop(page, LOGIN)
     await expect.poll(() => card(page).locator('.my-toast__title').textContent()).toBe('验证成功')
-    expect(await card(page).locator('.my-toast__content').textContent()).toBe('验证成功，正在返回登录页…')
+    await expect.poll(() => card(page).locator('.my-toast__content').textContent()).toBe('验证成功，正在返回登录页…')
 
-    await screen(page, LOGIN).waitFor({ timeout: 5000 })
-    const handover = Date.now() - acceptedAt
+    const handover = (await handedOver) - acceptedAt
     expect(handover).toBeGreaterThanOrEqual(1400)
     expect(handover).toBeLessThan(3000)
-    expect(await app.topPath()).toBe('/' + LOGIN)
     const stored = await app.storage()
     expect(stored.current_env).toEqual(ostrelEnv(h.standIn))
     expect(stored.history_envs).toEqual([ostrelEnv(h.standIn)])
@@ -104,7 +101,7 @@ describe('server code', () => {
     const app = await openApp()
     await expect.poll(() => codeField(app.page).inputValue()).toBe(SERVER_CODE)
     await screen(app.page, SERVER).getByRole('button', { name: '下一步' }).dblclick()
-    await screen(app.page, LOGIN).waitFor({ timeout: 5000 })
+    await waitForTop(app.page, LOGIN)
     await app.page.waitForTimeout(1800)
     expect(h.standIn.requestsTo('system/app/visitors/appconfig')).toHaveLength(1)
     expect(await app.page.locator('[data-page]').count()).toBe(1)
@@ -163,23 +160,22 @@ describe('server code', () => {
     const app = await openLogin(envSeed({ current_env: olderOstrel, history_envs: [other, olderOstrel] }))
     const { page } = app
     await screen(page, LOGIN).getByText('修改服务器设置').click()
-    await screen(page, SERVER).waitFor()
-    expect(await app.topPath()).toBe('/' + SERVER)
-    expect(await codeField(page).inputValue()).toBe(SERVER_CODE)
+    await waitForTop(page, SERVER)
+    await expect.poll(() => codeField(page).inputValue()).toBe(SERVER_CODE)
 
     const rows = screen(page, SERVER).locator('[data-test="history"] > *')
     expect((await rows.allTextContents()).map((t) => t.trim())).toEqual(['ostrel-b', 'ostrel'])
     await rows.first().click()
-    expect(await codeField(page).inputValue()).toBe('ostrel-b')
-    expect(await screen(page, SERVER).locator('[data-test="history"]').count()).toBe(0)
+    await expect.poll(() => codeField(page).inputValue()).toBe('ostrel-b')
+    await expect.poll(() => screen(page, SERVER).locator('[data-test="history"]').count()).toBe(0)
 
     // The stored environment keeps the field: a list load does not put "ostrel" back.
     await page.waitForTimeout(300)
     expect(await codeField(page).inputValue()).toBe('ostrel-b')
 
     await screen(page, SERVER).locator('.nav-bar__back').click()
-    await expect.poll(() => app.topPath()).toBe('/' + LOGIN)
-    expect(await page.locator('[data-page]').count()).toBe(1)
+    await waitForTop(page, LOGIN)
+    await expect.poll(() => page.locator('[data-page]').count()).toBe(1)
 
     await screen(page, LOGIN).getByText('修改服务器设置').click()
     await expect.poll(() => codeField(page).inputValue()).toBe(SERVER_CODE)
@@ -196,20 +192,20 @@ describe('login', () => {
     const app = await openLogin(envSeed({ login_account: DEMO.username }))
     const login = screen(app.page, LOGIN)
     const submit = login.getByRole('button', { name: '立即登录' })
-    expect(await login.locator('input[name="username"]').inputValue()).toBe(DEMO.username)
+    await expect.poll(() => login.locator('input[name="username"]').inputValue()).toBe(DEMO.username)
     expect(await submit.isDisabled()).toBe(true)
     await login.locator('input[name="password"]').fill('x')
-    expect(await submit.isDisabled()).toBe(false)
+    await expect.poll(() => submit.isDisabled()).toBe(false)
     await login.locator('input[name="username"]').fill('')
-    expect(await login.locator('input[name="password"]').inputValue()).toBe('')
-    expect(await submit.isDisabled()).toBe(true)
+    await expect.poll(() => login.locator('input[name="password"]').inputValue()).toBe('')
+    await expect.poll(() => submit.isDisabled()).toBe(true)
   })
 
   it('without consent shows the consent toast and sends no token request', async () => {
     const app = await openLogin(envSeed())
     await fillLogin(app.page, DEMO.password, { consent: false })
     await screen(app.page, LOGIN).getByRole('button', { name: '立即登录' }).click()
-    expect(await app.page.locator('.van-toast:visible .van-toast__text').last().textContent()).toBe('请阅读并同意《服务协议与隐私政策》')
+    await waitForToast(app.page, '请阅读并同意《服务协议与隐私政策》')
     await app.page.waitForTimeout(300)
     expect(h.standIn.requestsTo(TOKEN)).toHaveLength(0)
   })
@@ -218,7 +214,7 @@ describe('login', () => {
     const app = await openLogin(envSeed())
     await fillLogin(app.page, 'wrong-password')
     await screen(app.page, LOGIN).getByRole('button', { name: '立即登录' }).click()
-    await expect.poll(() => app.page.locator('.van-toast:visible .van-toast__text').last().textContent()).toBe('用户名或密码错误')
+    await waitForToast(app.page, '用户名或密码错误')
     expect(await app.topPath()).toBe('/' + LOGIN)
     const stored = await app.storage()
     expect(stored).not.toHaveProperty('access_token')
@@ -268,7 +264,7 @@ describe('login', () => {
     const app = await openLogin(envSeed())
     await fillLogin(app.page, DEMO.password)
     await screen(app.page, LOGIN).getByRole('button', { name: '立即登录' }).click()
-    await expect.poll(() => app.page.locator('.van-toast:visible .van-toast__text').last().textContent()).toBe('未获取到园区信息, 登录失败')
+    await waitForToast(app.page, '未获取到园区信息, 登录失败')
     expect(await app.topPath()).toBe('/' + LOGIN)
     const stored = await app.storage()
     expect(Object.keys(stored).sort()).toEqual(['current_env', 'history_envs', 'login_account'])
@@ -279,9 +275,9 @@ describe('login', () => {
     await screen(app.page, LOGIN).locator('[data-test="agreement"]').click()
     // The agreement screen may not be built yet: then the page stack reports the address it was asked for.
     if ((await expectOpened(app, 'pages/agreement/agreement', { type: 'privacy' })) === 'shown') {
-      expect(await app.page.locator('[data-page]').count()).toBe(2)
+      await expect.poll(() => app.page.locator('[data-page]').count()).toBe(2)
     } else {
-      expect(await toastText(app.page)).toBe(NOT_AVAILABLE)
+      await waitForToast(app.page, NOT_AVAILABLE)
     }
   })
 })
@@ -291,9 +287,8 @@ describe('launch', () => {
     const seed = loginSeed(h.standIn)
     h.standIn.tokens.revokeRefreshTokens()
     const app = await openApp(seed)
-    await screen(app.page, LOGIN).waitFor()
-    expect(await app.topPath()).toBe('/' + LOGIN)
-    expect(await screen(app.page, LOGIN).locator('input[name="username"]').inputValue()).toBe(DEMO.username)
+    await waitForTop(app.page, LOGIN)
+    await expect.poll(() => screen(app.page, LOGIN).locator('input[name="username"]').inputValue()).toBe(DEMO.username)
     // The app configuration is asked at the same time; its answer must not come back after the logout.
     await expect.poll(() => h.standIn.requestsTo('system/app/visitors/appconfig').length).toBe(1)
     await app.page.waitForTimeout(300)

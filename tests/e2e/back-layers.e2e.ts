@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness } from './harness'
+import { loginSeed, screen, useHarness, waitForTop } from './harness'
 
 const h = useHarness()
 
 const MAIN = 'pages/main/main'
-const main = (page: Page) => page.locator(`[data-page="${MAIN}"]`)
+const main = (page: Page) => screen(page, MAIN)
 const drawer = (page: Page) => page.locator('[data-test="todo-filter"]')
 
 async function openMainWithFilter() {
@@ -23,7 +23,7 @@ describe('back with a layer open', () => {
     const { page } = app
     await page.goBack()
     await drawer(page).waitFor({ state: 'hidden' })
-    expect(await app.topPath()).toBe('/' + MAIN)
+    await waitForTop(page, MAIN)
     expect(await main(page).isVisible()).toBe(true)
 
     // the main screen is the first page: back there stays in the app, as it always did
@@ -46,6 +46,6 @@ describe('back with a layer open', () => {
     expect(await drawer(page).isVisible()).toBe(true)
     await page.goBack()
     await drawer(page).waitFor({ state: 'hidden' })
-    expect(await app.topPath()).toBe('/' + MAIN)
+    await waitForTop(page, MAIN)
   })
 })

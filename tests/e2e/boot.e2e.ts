@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ostrelEnv, useHarness } from './harness'
+import { ostrelEnv, useHarness, waitForTop } from './harness'
 
 const h = useHarness()
 
@@ -27,20 +27,18 @@ describe('start-up and the page stack in a browser', () => {
     const app = await h.open({ seed: { current_env: env, history_envs: [env] } })
     const { page } = app
     await page.goto(h.standIn.origin + '/')
-    await top(page, LOGIN).waitFor()
-    expect(await app.topPath()).toBe('/' + LOGIN)
+    await waitForTop(page, LOGIN)
 
     await page.getByText('修改服务器设置').click()
-    await top(page, SERVER).waitFor()
-    expect(await app.topPath()).toBe('/' + SERVER)
+    await waitForTop(page, SERVER)
 
     await page.reload()
-    await top(page, SERVER).waitFor()
-    expect(await page.locator('.qv-page').count()).toBe(2)
+    await waitForTop(page, SERVER)
+    await expect.poll(() => page.locator('.qv-page').count()).toBe(2)
 
     await page.goBack()
-    await top(page, LOGIN).waitFor()
-    expect(await page.locator('.qv-page').count()).toBe(1)
+    await waitForTop(page, LOGIN)
+    await expect.poll(() => page.locator('.qv-page').count()).toBe(1)
 
     await page.goBack()
     await page.waitForTimeout(300)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO, ostrelEnv, useHarness } from './harness'
+import { DEMO, ostrelEnv, screen, useHarness } from './harness'
 
 const h = useHarness()
 
@@ -22,7 +22,7 @@ describe('busy indicator', () => {
       await route.continue()
     })
     await page.goto(h.standIn.origin + '/')
-    const login = page.locator(`[data-page="${LOGIN}"]`)
+    const login = screen(page, LOGIN)
     await login.locator('input[name="username"]').fill(DEMO.username)
     await login.locator('input[name="password"]').fill('wrong-password')
     await login.locator('[data-test="consent"]').click()

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { expectOpened, unexpectedErrors } from './opened-page'
 import { REPORT_MARK } from '../backend/device-ledger/routes'
 
@@ -12,7 +12,6 @@ const DETAIL = 'pages/device-ledger/detail/detail'
 const CHANGE = 'pages/device-ledger/change-status/change-status'
 const REPAIR = 'pages/repair-v1/repair-detail/repair-detail'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 const sheet = (page: Page) => page.getByRole('dialog').last()
 const listBodies = () => h.standIn.requestsTo('device-ledger.list').map((r) => r.body)
 const rowNames = (page: Page) => screen(page, LIST).locator('[data-test="device-name"]').allTextContents()
@@ -33,7 +32,6 @@ async function openDetail(id = '1101'): Promise<AppPage> {
 }
 
 const tab = (page: Page, name: string) => screen(page, DETAIL).getByRole('tab', { name }).click()
-const shownToast = (page: Page) => page.locator('.van-toast:visible .van-toast__text').last().textContent()
 
 /** Chooses the status in the picker, writes the explanation and taps "保存". */
 async function saveStatus(page: Page, state: string, remark: string) {
@@ -62,28 +60,28 @@ describe('device ledger list', () => {
     await expect.poll(() => sheet(app.page).locator('.qv-picker-sheet__title').textContent()).toBe('选择设备位置')
     await sheet(app.page).getByRole('button', { name: '滨江花园' }).click()
     await sheet(app.page).getByRole('button', { name: '1栋' }).click()
-    expect(await walkTabs(app.page)).toEqual(['滨江花园', '1栋', '请选择'])
+    await expect.poll(() => walkTabs(app.page)).toEqual(['滨江花园', '1栋', '请选择'])
     await sheet(app.page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => listBodies().at(-1)).toMatchObject({ pageNo: 1, keyWord: '水泵', positionIds: 'l-110-2', classificationIds: '' })
-    expect(await list.locator('[data-test="filter-position"]').textContent()).toBe('1栋')
+    await expect.poll(() => list.locator('[data-test="filter-position"]').textContent()).toBe('1栋')
     await expect.poll(() => rowNames(app.page)).toEqual(['1号生活水泵', '2号生活水泵', '总进水阀'])
 
     // closed by its mask, the sheet opens again where it was left
     await list.locator('[data-test="filter-position"]').click()
-    expect(await walkTabs(app.page)).toEqual(['滨江花园', '1栋', '请选择'])
+    await expect.poll(() => walkTabs(app.page)).toEqual(['滨江花园', '1栋', '请选择'])
     await app.page.locator('.van-overlay:visible').last().click({ position: { x: 20, y: 20 } })
     await expect.poll(() => app.page.getByRole('dialog').count()).toBe(0)
     await list.locator('[data-test="filter-position"]').click()
-    expect(await walkTabs(app.page)).toEqual(['滨江花园', '1栋', '请选择'])
-    expect(await trimmed(sheet(app.page).locator('[data-test="walk-node"]').allTextContents())).toEqual(['地下一层水泵房', '1单元大堂'])
+    await expect.poll(() => walkTabs(app.page)).toEqual(['滨江花园', '1栋', '请选择'])
+    await expect.poll(() => trimmed(sheet(app.page).locator('[data-test="walk-node"]').allTextContents())).toEqual(['地下一层水泵房', '1单元大堂'])
 
     const before = listBodies().length
     await sheet(app.page).getByRole('button', { name: '重置' }).click()
     await expect.poll(() => listBodies().length).toBe(before + 1)
     expect(listBodies().at(-1)).toMatchObject({ keyWord: '水泵', positionIds: '' })
-    expect(await list.locator('[data-test="filter-position"]').textContent()).toBe('设备位置')
+    await expect.poll(() => list.locator('[data-test="filter-position"]').textContent()).toBe('设备位置')
     await list.locator('[data-test="filter-position"]').click()
-    expect(await walkTabs(app.page)).toEqual(['请选择'])
+    await expect.poll(() => walkTabs(app.page)).toEqual(['请选择'])
     expect(unexpectedErrors(app)).toEqual([])
   })
 
@@ -95,7 +93,7 @@ describe('device ledger list', () => {
     await sheet(app.page).getByRole('button', { name: '消防系统' }).click()
     await sheet(app.page).getByRole('button', { name: '消火栓' }).click()
     await sheet(app.page).getByText('暂无数据').waitFor()
-    expect(await walkTabs(app.page)).toEqual(['消防系统', '消火栓', '请选择'])
+    await expect.poll(() => walkTabs(app.page)).toEqual(['消防系统', '消火栓', '请选择'])
     await sheet(app.page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => rowNames(app.page)).toEqual(['B1-01室内消火栓', 'B1-02室内消火栓'])
     expect(listBodies().at(-1)).toMatchObject({ classificationIds: 'c-31', positionIds: '', keyWord: '' })
@@ -119,7 +117,7 @@ describe('device detail', () => {
     for (const name of ['信息与状态更新', '设备工单', '巡检保养', '告警记录']) await panel.getByRole('button', { name }).click()
     await panel.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => h.standIn.requestsTo('device-ledger.records').at(-1)?.query.recordTypes).toBe('0,1,3,2')
-    expect(await record.locator('[data-test="record-filter-bar"]').textContent()).toBe('信息与状态更新,设备工单,巡检保养,告警记录')
+    await expect.poll(() => record.locator('[data-test="record-filter-bar"]').textContent()).toBe('信息与状态更新,设备工单,巡检保养,告警记录')
 
     await record.locator('[data-test="record-entry"]', { hasText: '工单BX1101已处理' }).click()
     await expectOpened(app, REPAIR, { id: 'wo-1101' })
@@ -133,7 +131,7 @@ describe('device detail', () => {
     const files = screen(app.page, DETAIL)
     const file = (name: string) => files.locator('[data-test="attachment-item"]', { hasText: name })
     await file('水泵铭牌.png').waitFor()
-    expect(await files.locator('[data-test="category-files"]').textContent()).toContain('水泵保养规程.pdf')
+    await expect.poll(() => files.locator('[data-test="category-files"]').textContent()).toContain('水泵保养规程.pdf')
     const files100 = h.standIn.requestsTo('device-ledger.files').map((r) => r.query)
     expect(files100).toEqual([{ ledgerId: '1101', pageNo: '1', pageSize: '100' }])
     expect(h.standIn.requestsTo('device-ledger.category-files').map((r) => r.query)).toEqual([{ id: 'c-11', pageNo: '1', pageSize: '100' }])
@@ -174,12 +172,9 @@ describe('device status change', () => {
     await expectOpened(app, CHANGE, { id: '1101', oldUseStatus: '0' })
 
     await saveStatus(app.page, '故障停机', '电机过热停机')
-    // the busy indicator may show first: the toast that counts is the last
-    await expect.poll(() => shownToast(app.page)).toBe('保存成功')
-    const saved = Date.now()
-    expect(await app.topPath()).toBe('/' + CHANGE)
-    await expect.poll(() => app.topPath(), { timeout: 3000 }).toBe('/' + DETAIL)
-    expect(Date.now() - saved).toBeGreaterThanOrEqual(700)
+    // both watched from the tap on, each on the browser's clock
+    const [saved, back] = await Promise.all([waitForToast(app.page, '保存成功'), waitForTop(app.page, DETAIL)])
+    expect(back - saved).toBeGreaterThanOrEqual(700)
     expect(h.standIn.requestsTo('device-ledger.status-change').map((r) => r.body)).toEqual([
       { ids: ['1101'], oldUseStatus: '0', newUseStatus: '5', remark: '电机过热停机' },
     ])
@@ -187,9 +182,9 @@ describe('device status change', () => {
     const detail = screen(app.page, DETAIL)
     await expect.poll(() => detail.locator('[data-test="device-head"] [data-test="device-status"]').textContent()).toBe('故障停机')
     // the tab on show stays marked and is built anew: its record starts again from page 1 with the change on top
-    expect(await detail.getByRole('tab', { selected: true }).textContent()).toBe('动态档案')
+    await expect.poll(() => detail.getByRole('tab', { selected: true }).textContent()).toBe('动态档案')
     await expect.poll(() => detail.locator('[data-test="record-title"]').first().textContent()).toBe('状态变动')
-    expect(await detail.locator('[data-test="record-content"]').first().textContent()).toBe('使用中变更为故障停机：电机过热停机')
+    await expect.poll(() => detail.locator('[data-test="record-content"]').first().textContent()).toBe('使用中变更为故障停机：电机过热停机')
     expect(unexpectedErrors(app)).toEqual([])
   })
 
@@ -197,7 +192,7 @@ describe('device status change', () => {
     h.standIn.faults.fail('device-ledger.status-change', { code: 500, msg: '设备已被锁定' })
     const app = await openAt(CHANGE, '?id=1101&oldUseStatus=0')
     await saveStatus(app.page, '闲置中', '暂停使用')
-    await expect.poll(() => shownToast(app.page)).toBe('设备已被锁定')
+    await waitForToast(app.page, '设备已被锁定')
     const form = screen(app.page, CHANGE)
     await app.page.waitForTimeout(1300)
     expect(await app.topPath()).toBe('/' + CHANGE)

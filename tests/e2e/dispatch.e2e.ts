@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { unexpectedErrors } from './opened-page'
-import { screen, toastShows } from './write-table'
 import { solidPng } from './fixtures/png'
 
 const h = useHarness()
@@ -31,7 +30,7 @@ async function openDetail(id: string, user?: string): Promise<AppPage> {
 }
 
 async function onTop(app: AppPage, path: string) {
-  await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + path)
+  await waitForTop(app.page, path)
   return screen(app.page, path)
 }
 
@@ -51,13 +50,13 @@ describe('dispatch', () => {
     await candidate(list, '李思').click()
     await expect.poll(() => list.locator('[data-test="chosen-count"]').textContent()).toContain('2')
     await button(list, '派单').click()
-    await toastShows(app.page, '派单成功')
+    await waitForToast(app.page, '派单成功')
     await onTop(app, MAIN)
     expect(bodies('work-order.step')).toEqual([{ taskId: 'task-wo-1000', operationCode: 'deploy', approveCondition: '1', staffIds: ['u-1002', 'u-1004'], approvalOpinions: '' }])
 
     expect(unexpectedErrors(app)).toEqual([])
     const again = await openDetail('wo-1000')
-    expect(await screen(again.page, DETAIL).locator('[data-test="order-state"]').textContent()).toBe('待接单')
+    await expect.poll(() => screen(again.page, DETAIL).locator('[data-test="order-state"]').textContent()).toBe('待接单')
   })
 
   it('"重派" of an order awaiting acceptance sends the re-dispatch', async () => {
@@ -66,7 +65,7 @@ describe('dispatch', () => {
     const list = await onTop(app, DISPATCH)
     await candidate(list, '王工').click()
     await button(list, '派单').click()
-    await toastShows(app.page, '派单成功')
+    await waitForToast(app.page, '派单成功')
     expect(bodies('work-order.transfer')).toEqual([{ repairId: 'wo-1100', taskId: 'task-wo-1100', userId: 'u-1001', toUserIds: ['u-1003'], approvalOpinions: '', handleType: '1' }])
     expect(workOrder().order('wo-1100')?.orderAppointRecordId).toBe('u-1003')
   })
@@ -82,10 +81,10 @@ describe('dispatch', () => {
     await more.locator('[data-test="org-row"]', { hasText: '维修一组' }).click()
     await more.getByRole('checkbox', { name: '王强' }).click()
     await button(more, '添加').click()
-    await toastShows(app.page, '添加成功')
+    await waitForToast(app.page, '添加成功')
     await onTop(app, DISPATCH)
     await candidate(list, '王强').waitFor()
-    expect(await list.getByRole('checkbox', { checked: true }).count()).toBe(0)
+    await expect.poll(() => list.getByRole('checkbox', { checked: true }).count()).toBe(0)
     expect(bodies('work-order.appoint-add')).toEqual([{ communityId: 'p-101', repairId: 'wo-1000', staffIds: ['u-2001'] }])
   })
 })
@@ -104,7 +103,7 @@ describe('transfer', () => {
     await transfer.getByRole('textbox', { name: '转单意见' }).fill('非本专业，转水电组')
     await addPicture(app.page, transfer, 'door.png')
     await button(transfer, '确认转单').click()
-    await toastShows(app.page, '转单成功')
+    await waitForToast(app.page, '转单成功')
     await onTop(app, MAIN)
 
     const [photo] = h.standIn.features.dravonel.objects()
@@ -124,7 +123,7 @@ describe('co-processing', () => {
     await expect.poll(() => list.getByRole('checkbox', { checked: true }).count()).toBe(1)
     await candidate(list, '赵师傅').click()
     await button(list, '提交').click()
-    await toastShows(app.page, '设置成功')
+    await waitForToast(app.page, '设置成功')
     expect(bodies('work-order.synergy-add')).toEqual([{ repairId: 'wo-1200', taskId: 'task-wo-1200', synergyExplain: '', staffIdList: ['u-1002', 'u-1004'] }])
     expect(workOrder().order('wo-1200')?.synergyUserId).toBe('u-1002,u-1004')
 
@@ -135,7 +134,7 @@ describe('co-processing', () => {
     await form.getByRole('textbox', { name: '处理说明' }).fill('协助更换合页')
     await addPicture(lisi.page, form, 'hinge.png')
     await button(form, '保存').click()
-    await toastShows(lisi.page, '保存成功')
+    await waitForToast(lisi.page, '保存成功')
     await onTop(lisi, MAIN)
 
     const later = await openDetail('wo-1200', 'lisi')
@@ -144,7 +143,7 @@ describe('co-processing', () => {
     await expect.poll(() => form.getByRole('textbox', { name: '处理说明' }).inputValue()).toBe('协助更换合页')
     await form.getByRole('button', { name: '查看图片1' }).waitFor()
     await button(form, '完成协同处理').click()
-    await toastShows(later.page, '处理成功')
+    await waitForToast(later.page, '处理成功')
     await onTop(later, MAIN)
     const [saved, finished] = bodies('work-order.synergy-modify')
     expect([saved, finished].map((b) => b.cache)).toEqual(['0', '1'])
@@ -157,7 +156,7 @@ describe('co-processing', () => {
     await expect.poll(() => record.locator('[data-test="coprocessing-record"]').textContent()).toContain('协助更换合页')
     const text = (await record.locator('[data-test="coprocessing-record"]').textContent())?.replace(/\s+/g, '')
     expect(text).toMatch(/^协同处理人李思处理说明协助更换合页处理完成时间\d{4}-\d{2}-\d{2}\d{2}:\d{2}:\d{2}上传图片/)
-    expect(await record.locator('[data-test="image-item"] img').count()).toBeGreaterThan(0)
+    await expect.poll(() => record.locator('[data-test="image-item"] img').count()).toBeGreaterThan(0)
     expect([...unexpectedErrors(lisi), ...unexpectedErrors(later), ...unexpectedErrors(reader)]).toEqual([])
   })
 })

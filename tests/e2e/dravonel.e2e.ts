@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, toastText, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { unexpectedErrors } from './opened-page'
 
 const h = useHarness()
@@ -14,7 +14,6 @@ const UPDATE = 'dravonel.update-password'
 // a 1×1 PNG
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const mine = (page: Page) => screen(page, MAIN)
 
 async function openMine(seed: Record<string, unknown> = loginSeed(h.standIn)): Promise<AppPage> {
@@ -27,14 +26,14 @@ async function openMine(seed: Record<string, unknown> = loginSeed(h.standIn)): P
 
 async function openRow(app: AppPage, title: string, path: string) {
   await mine(app.page).getByRole('button', { name: title }).click()
-  await expect.poll(() => app.topPath()).toBe('/' + path)
+  await waitForTop(app.page, path)
 }
 
 describe('my tab and profile', () => {
   it('a new name and a new picture reach the user centre and show on the tab on return', async () => {
     const app = await openMine()
     await mine(app.page).locator('[data-test="mine-user"]').click()
-    await expect.poll(() => app.topPath()).toBe('/' + PROFILE)
+    await waitForTop(app.page, PROFILE)
     const profile = screen(app.page, PROFILE)
     await expect.poll(() => profile.textContent()).toContain('账号demo')
 
@@ -55,8 +54,9 @@ describe('my tab and profile', () => {
     await expect.poll(() => profile.locator('[data-test="profile-picture"]').getAttribute('src')).toBe(url)
 
     await app.page.goBack()
+    await waitForTop(app.page, MAIN)
     await expect.poll(() => mine(app.page).locator('[data-test="mine-name"]').textContent()).toBe('张明远')
-    expect(await mine(app.page).locator('[data-test="mine-picture"]').getAttribute('src')).toBe(url)
+    await expect.poll(() => mine(app.page).locator('[data-test="mine-picture"]').getAttribute('src')).toBe(url)
     // what went up is the picked picture's compressed copy
     const [object] = h.standIn.features.dravonel.objects()
     expect(object.fileName).toBe('me_yasuo.jpg')
@@ -70,11 +70,12 @@ describe('my tab and profile', () => {
     const dialog = app.page.getByRole('dialog')
     await expect.poll(() => dialog.textContent()).toContain('您确认退出系统吗？')
     await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.waitFor({ state: 'hidden' })
     expect(await app.topPath()).toBe('/' + MAIN)
 
     await mine(app.page).getByRole('button', { name: '退出登录' }).click()
     await dialog.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => app.topPath()).toBe('/pages/login/login')
+    await waitForTop(app.page, 'pages/login/login')
     expect(Object.keys(await app.storage()).sort()).toEqual(['current_env', 'history_envs', 'login_account'])
   })
 })
@@ -90,15 +91,15 @@ describe('password change', () => {
     const app = await openMine()
     await openRow(app, '修改密码', PASSWORD)
     await submit(app, ['demo1234', 'new-pass-1', 'new-pass-2'])
-    expect(await toastText(app.page)).toBe('确认密码和新密码不一致')
+    await waitForToast(app.page, '确认密码和新密码不一致')
     expect(h.standIn.requestsTo(UPDATE)).toHaveLength(0)
 
     await submit(app, ['demo1234', 'new-pass-1', 'new-pass-1'])
     const dialog = app.page.getByRole('dialog')
     await expect.poll(() => dialog.textContent()).toContain('密码已修改，请重新登录')
     await dialog.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => app.topPath()).toBe('/pages/login/login')
-    expect(await screen(app.page, 'pages/login/login').locator('input[name="username"]').inputValue()).toBe('demo')
+    await waitForTop(app.page, 'pages/login/login')
+    await expect.poll(() => screen(app.page, 'pages/login/login').locator('input[name="username"]').inputValue()).toBe('demo')
     expect(h.standIn.users[0].password).toBe('new-pass-1')
   })
 })

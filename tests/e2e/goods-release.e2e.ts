@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, toastText, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { qrY4m } from './fixtures/qr-y4m'
 import { useFakeCamera } from './fixtures/fake-camera'
 
@@ -13,7 +13,6 @@ const DETAIL = 'pages/releasegoodsDetail/releasegoodsDetail'
 const PROPERTY = 'goods-release.property-check'
 const FINAL = 'goods-release.final-check'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const actionButton = (page: Page, name: string) => screen(page, DETAIL).locator('[data-test="release-actions"]').getByRole('button', { name, exact: true })
 const actionTexts = (page: Page) => screen(page, DETAIL).locator('[data-test="release-actions"] button').allTextContents()
 const reasonDialog = (page: Page) => page.locator('.qv-reason-dialog')
@@ -68,11 +67,11 @@ describe('goods release', () => {
     await actionButton(app.page, '确认放行').click()
     await expect.poll(() => reasonDialog(app.page).locator('.qv-reason-dialog__title').textContent()).toBe('放行原因')
     await reasonDialog(app.page).getByRole('button', { name: '确定' }).click()
-    expect(await toastText(app.page)).toBe('请输入放行原因')
+    await waitForToast(app.page, '请输入放行原因')
     await typeReason(app.page, '核对无误，准予放行')
     await tripleTap(reasonDialog(app.page).getByRole('button', { name: '确定' }))
-    await expect.poll(() => app.topPath()).toBe('/' + MAIN)
-    expect(await toastText(app.page)).toBe('操作成功')
+    await waitForTop(app.page, MAIN)
+    await waitForToast(app.page, '操作成功')
     expect(h.standIn.requestsTo(FINAL).map((r) => r.body)).toEqual([{ applyId: 'gr-3', state: 7, releaseRemark: '核对无误，准予放行', failReason: '' }])
 
     await app.page.locator('[data-test="tab-1"]').click()
@@ -84,7 +83,7 @@ describe('goods release', () => {
 
   it('with the audit step on: four tabs; a refusal typed and cancelled, then "同意" and "确认" pass the apply with an empty remark and go back to the list', async () => {
     const app = await openList()
-    expect(await screen(app.page, LIST).getByRole('tab').allTextContents()).toEqual(['未放行', '已放行', '拒绝放行', '待审核'])
+    await expect.poll(() => screen(app.page, LIST).getByRole('tab').allTextContents()).toEqual(['未放行', '已放行', '拒绝放行', '待审核'])
     await openFromList(app, '待审核', '杭州云帆科技有限公司')
     await expect.poll(() => actionTexts(app.page)).toEqual(['驳回', '同意'])
 
@@ -94,8 +93,8 @@ describe('goods release', () => {
     await actionButton(app.page, '同意').click()
     await expect.poll(() => systemDialog(app.page).locator('.van-dialog__message').textContent()).toBe('确认通过该物品放行审批单?')
     await systemDialog(app.page).getByRole('button', { name: '确认' }).click()
-    expect(await toastText(app.page)).toBe('审核成功')
-    await expect.poll(() => app.topPath()).toBe('/' + LIST)
+    await waitForToast(app.page, '审核成功')
+    await waitForTop(app.page, LIST)
     expect(h.standIn.requestsTo(PROPERTY).map((r) => r.body)).toEqual([{ applyId: 'gr-11', state: 4, checkRemark: '', communityId: 'p-101' }])
     // back on the list, which shows its tab afresh: the apply has left 待审核
     await expect.poll(() => listOrgs(app.page)).toEqual([])
@@ -105,7 +104,7 @@ describe('goods release', () => {
   it('with the audit step off: three tabs; a state-2 apply opened from its notification offers 拒绝放行/确认放行, the right one asking first and sending the property check 4', async () => {
     h.standIn.features.goodsRelease.setAuditStep('p-101', 0)
     const app = await openList()
-    expect(await screen(app.page, LIST).getByRole('tab').allTextContents()).toEqual(['未放行', '已放行', '拒绝放行'])
+    await expect.poll(() => screen(app.page, LIST).getByRole('tab').allTextContents()).toEqual(['未放行', '已放行', '拒绝放行'])
     await app.page.goBack()
     await screen(app.page, MAIN).locator('[data-test="tab-scan"]').waitFor()
     await openNotified(app.page, 'gr-11')
@@ -113,7 +112,7 @@ describe('goods release', () => {
     await actionButton(app.page, '确认放行').click()
     await expect.poll(() => systemDialog(app.page).locator('.van-dialog__message').textContent()).toBe('确认通过该物品放行审批单?')
     await systemDialog(app.page).getByRole('button', { name: '确认' }).click()
-    expect(await toastText(app.page)).toBe('审核成功')
+    await waitForToast(app.page, '审核成功')
     expect(h.standIn.requestsTo(PROPERTY).map((r) => r.body)).toEqual([{ applyId: 'gr-11', state: 4, checkRemark: '', communityId: 'p-101' }])
   })
 
@@ -133,7 +132,7 @@ describe('goods release', () => {
     await actionButton(app.page, '拒绝放行').click()
     await typeReason(app.page, '物品与清单不符')
     await reasonDialog(app.page).getByRole('button', { name: '确定' }).click()
-    expect(await toastText(app.page)).toBe('放行口已关闭，请联系管理员')
+    await waitForToast(app.page, '放行口已关闭，请联系管理员')
     expect(await actionTexts(app.page)).toEqual(['拒绝放行', '确认放行'])
     expect(await app.topPath()).toBe('/' + DETAIL)
     expect(h.standIn.features.goodsRelease.apply('gr-3').state).toBe(4)

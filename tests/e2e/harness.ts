@@ -4,11 +4,13 @@ import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { startStandIn, type StandIn, type StandInOptions } from '../backend/server'
 import { chromiumEnv } from './chromium'
 import { PHONE } from './harness-phone'
+import { recordToasts } from './shown'
 
 /** The built app to serve: dist/, or QV_APP_DIR for a build of one's own. */
 const APP_DIR = process.env.QV_APP_DIR ?? fileURLToPath(new URL('../../dist', import.meta.url))
 
 export { PHONE } from './harness-phone'
+export { screen, waitForToast, waitForTop } from './shown'
 
 export interface AppPage {
   page: Page
@@ -60,6 +62,7 @@ export function useHarness(options: StandInOptions & { launchArgs?: string[] } =
   h.open = async ({ seed, context: extra } = {}) => {
     const context = await h.browser.newContext({ ...PHONE, ...extra })
     contexts.push(context)
+    await recordToasts(context)
     if (seed) {
       await context.addInitScript((entries: [string, string][]) => {
         if (sessionStorage.getItem('qv:test-seeded')) return
@@ -100,13 +103,6 @@ export function useHarness(options: StandInOptions & { launchArgs?: string[] } =
 /** The environment record the stand-in's server list gives for "ostrel". */
 export function ostrelEnv(standIn: StandIn) {
   return { key: SERVER_CODE, name: '演示环境', url: `${standIn.origin}/gw/`, cmsUrl: `${standIn.origin}/cms/` }
-}
-
-/** Text of the visible toast, waiting for one to show. */
-export async function toastText(page: Page, timeout = 5000): Promise<string> {
-  const toast = page.locator('.van-toast:visible .van-toast__text').last()
-  await toast.waitFor({ state: 'visible', timeout })
-  return (await toast.textContent())?.trim() ?? ''
 }
 
 /** Storage of a signed-in demo user with "ostrel" chosen and the first demo project current. */

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { solidPng } from './fixtures/png'
 import { unexpectedErrors } from './opened-page'
 
@@ -18,11 +18,7 @@ const REVIEW = 'pages/inspection_v1/inspection-review'
 const TRANSFER = 'pages/inspection_v1/inspection-transfer'
 const HANDLERS = 'pages/inspection_v1/inspection-dispatch-list/inspection-dispatch-list'
 const MORE = 'pages/inspection_v1/inspection-dispatch-more/inspection-dispatch-more'
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 const pointRow = (page: Page, name: string) => screen(page, DETAIL).locator('[data-test="point-row"]', { hasText: name })
-
-/** Waits for a toast with this text, past any busy indicator before it. */
-const toast = (page: Page, text: string) => page.locator('.van-toast .van-toast__text').filter({ hasText: new RegExp(`^${text}$`) }).first().waitFor()
 
 /** it-301 received by the demo user, its points still unsigned. */
 function underWayForDemo() {
@@ -52,19 +48,19 @@ describe('skip and its review', () => {
     await pointRow(inspector.page, 'B1层消防栓').getByRole('button', { name: '跳过' }).click()
     const skip = screen(inspector.page, SKIP)
     await skip.getByRole('button', { name: '确认跳过巡查点' }).click()
-    await toast(inspector.page, '请填写原因说明')
+    await waitForToast(inspector.page, '请填写原因说明')
     await skip.getByRole('textbox', { name: '原因说明' }).fill('消防栓被车辆遮挡')
     const chooser = inspector.page.waitForEvent('filechooser')
     await skip.getByRole('button', { name: '添加图片' }).click()
     await (await chooser).setFiles({ name: 'blocked.png', mimeType: 'image/png', buffer: solidPng(320, 240, [200, 40, 40]) })
     await skip.getByRole('button', { name: '查看图片1' }).waitFor()
     await skip.getByRole('button', { name: '确认跳过巡查点' }).click()
-    await toast(inspector.page, '已跳过')
+    await waitForToast(inspector.page, '已跳过')
 
-    await expect.poll(() => inspector.topPath()).toBe('/' + DETAIL)
+    await waitForTop(inspector.page, DETAIL)
     const label = pointRow(inspector.page, 'B1层消防栓').locator('[data-test="point-skip-label"]')
     await expect.poll(() => label.getAttribute('data-review')).toBe('true')
-    expect(await label.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(247, 147, 0)')
+    await expect.poll(() => label.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(247, 147, 0)')
     await expect.poll(() => screen(inspector.page, DETAIL).locator('[data-test="task-state"]').textContent()).toBe('待审核')
     expect(h.standIn.features.inspection.task('it-301')).toMatchObject({ state: '20200404', examineUserId: 'u-1002' })
     expect(h.standIn.features.inspection.point('td-3011')).toMatchObject({ state: '20200404', description: '消防栓被车辆遮挡', photos: [{ name: 'blocked.png' }] })
@@ -75,7 +71,7 @@ describe('skip and its review', () => {
     await screen(reviewer.page, DETAIL).getByRole('button', { name: '跳过巡查点审核' }).click()
     const review = screen(reviewer.page, REVIEW)
     await review.getByRole('button', { name: '提交' }).click()
-    await toast(reviewer.page, '请选择审核结果')
+    await waitForToast(reviewer.page, '请选择审核结果')
     await review.locator('[data-test="review-result"]').click()
     await reviewer.page.locator('.van-picker__confirm').click()
     await expect.poll(() => review.locator('[data-test="review-result"]').textContent()).toContain('审核通过')
@@ -83,13 +79,13 @@ describe('skip and its review', () => {
 
     h.standIn.faults.answer('inspection.review', { code: 500, msg: '审核流程未配置' }, 1)
     await review.getByRole('button', { name: '提交' }).click()
-    await toast(reviewer.page, '审核流程未配置')
+    await waitForToast(reviewer.page, '审核流程未配置')
     expect(await reviewer.topPath()).toBe('/' + REVIEW)
     expect(await review.getByRole('textbox', { name: '审核意见' }).inputValue()).toBe('情况属实')
 
     await review.getByRole('button', { name: '提交' }).click()
-    await toast(reviewer.page, '审核成功')
-    await expect.poll(() => reviewer.topPath()).toBe('/' + MAIN)
+    await waitForToast(reviewer.page, '审核成功')
+    await waitForTop(reviewer.page, MAIN)
     expect(h.standIn.features.inspection.decisions()).toEqual([{ type: '2', examineId: '', examineFlag: true, examineOpinion: '情况属实', taskId: 'it-301', by: 'u-1002' }])
     expect(h.standIn.features.inspection.point('td-3011')?.state).toBe('20200410')
     expect(unexpectedErrors(reviewer)).toEqual([])
@@ -112,8 +108,8 @@ describe('stop', () => {
     await stop.getByRole('textbox', { name: '终止说明' }).fill('暴雨，车库临时封闭')
     const before = h.standIn.requestsTo('inspection.list').length
     await stop.getByRole('button', { name: '确认终止' }).click()
-    await toast(app.page, '已提交终止请求，待审核')
-    await expect.poll(() => app.topPath()).toBe('/' + LIST)
+    await waitForToast(app.page, '已提交终止请求，待审核')
+    await waitForTop(app.page, LIST)
     // shown again, the list asks for its current tab afresh
     await expect.poll(() => h.standIn.requestsTo('inspection.list').length).toBe(before + 1)
     expect(h.standIn.features.inspection.task('it-301')).toMatchObject({ state: '20200404', examineUserId: 'u-1002' })
@@ -143,11 +139,11 @@ describe('transfer', () => {
     await more.getByRole('checkbox', { name: '张明' }).click()
     await more.getByRole('button', { name: '添加' }).click()
 
-    await expect.poll(() => app.topPath()).toBe('/' + TRANSFER)
+    await waitForTop(app.page, TRANSFER)
     await expect.poll(() => transfer.locator('[data-test="transfer-staff"] .ost-input__text').textContent()).toBe('张明')
     await transfer.getByRole('textbox', { name: '转单意见' }).fill('临时调岗，请李思接手')
     await transfer.getByRole('button', { name: '确认转单' }).click()
-    await toast(app.page, '处理人不能选择自己')
+    await waitForToast(app.page, '处理人不能选择自己')
     expect(searches()).toEqual(['', '张明'])
 
     await transfer.locator('[data-test="transfer-staff"]').click()
@@ -155,8 +151,8 @@ describe('transfer', () => {
     await handlers.getByRole('button', { name: '添加' }).click()
     await expect.poll(() => transfer.locator('[data-test="transfer-staff"] .ost-input__text').textContent()).toBe('李思')
     await transfer.getByRole('button', { name: '确认转单' }).click()
-    await toast(app.page, '转单成功')
-    await expect.poll(() => app.topPath()).toBe('/' + MAIN)
+    await waitForToast(app.page, '转单成功')
+    await waitForTop(app.page, MAIN)
     expect(h.standIn.features.inspection.task('it-301')).toMatchObject({ actUserId: 'u-1002', actUserName: '李思', state: '20200406' })
     // the whole body is the component tests' to check; here: one transfer, of the task's own project
     expect(h.standIn.requestsTo('inspection.transfer').map((r) => r.body)).toMatchObject([{ staffId: 'u-1002', communityId: 'p-101', taskType: '2000', transferDesc: '临时调岗，请李思接手' }])

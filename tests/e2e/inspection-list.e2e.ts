@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, type AppPage } from './harness'
 import { unexpectedErrors } from './opened-page'
 
 const h = useHarness()
@@ -8,7 +8,6 @@ const h = useHarness()
 const MAIN = 'pages/main/main'
 const LIST = 'pages/inspection_v1/inspection-list'
 const DETAIL = 'pages/inspection_v1/inspection-detail'
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 const list = (page: Page) => screen(page, LIST)
 const drawer = (page: Page) => page.locator('[data-test="task-filter"]')
 const shownRows = (page: Page) => list(page).locator('[data-test="task-list"]:visible [data-test="task-row"] .order-item__plan').allTextContents()
@@ -37,7 +36,7 @@ describe('inspection task list', () => {
   it('one tab per type: the second asks for its tasks only when tapped, and a tab shown before keeps its rows', async () => {
     const app = await openList()
     const tabs = list(app.page).locator('[role="tab"]')
-    expect(await tabs.allTextContents()).toEqual(['安全巡查', '设备巡检'])
+    await expect.poll(() => tabs.allTextContents()).toEqual(['安全巡查', '设备巡检'])
     expect(listQueries()).toEqual([{ page: '1', row: '10', communityId: 'p-101', inspectionTypeId: 'it-safety' }])
     // the to-do tab below asks for the types too, without a state
     expect(h.standIn.requestsTo('inspection.types').at(-1)!.query).toEqual({ communityId: 'p-101', state: '1' })
@@ -82,7 +81,7 @@ describe('inspection task list', () => {
 
     await list(app.page).getByText('过滤').click()
     await drawer(app.page).getByText('开始时间').waitFor()
-    expect(await drawer(app.page).getByRole('button', { name: '经办' }).getAttribute('aria-pressed')).toBe('true')
+    await expect.poll(() => drawer(app.page).getByRole('button', { name: '经办' }).getAttribute('aria-pressed')).toBe('true')
     expect(listQueries()).toHaveLength(1)
     await drawer(app.page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => listQueries().at(-1)).toEqual({ page: '1', row: '10', communityId: 'p-101', inspectionTypeId: 'it-safety', listType: 'done' })

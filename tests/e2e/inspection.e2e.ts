@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, toastText, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { qrY4m } from './fixtures/qr-y4m'
 import { useFakeCamera } from './fixtures/fake-camera'
 import { solidPng } from './fixtures/png'
@@ -15,7 +15,6 @@ const ARTIFACTS = fileURLToPath(new URL('./.artifacts/', import.meta.url))
 const MAIN = 'pages/main/main'
 const DETAIL = 'pages/inspection_v1/inspection-detail'
 const SIGN_IN = 'pages/inspection_v1/inspection-sign-in'
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 const pointRow = (page: Page, name: string) => screen(page, DETAIL).locator('[data-test="point-row"]', { hasText: name })
 
 async function openApp(hash = ''): Promise<AppPage> {
@@ -36,21 +35,21 @@ describe('inspection task on the main road', () => {
     const app = await openApp()
     await screen(app.page, MAIN).locator('[data-test="todo-row"]', { hasText: '地下车库消防巡查' }).click()
     const detail = screen(app.page, DETAIL)
-    await expect.poll(() => app.topPath()).toBe('/' + DETAIL)
+    await waitForTop(app.page, DETAIL)
     await expect.poll(() => detail.locator('[data-test="task-state"]').textContent()).toBe('待执行')
 
     await detail.getByRole('button', { name: '接单' }).click()
-    expect(await toastText(app.page)).toBe('接单成功')
+    await waitForToast(app.page, '接单成功')
     await expect.poll(() => screen(app.page, DETAIL).locator('[data-test="task-state"]').textContent()).toBe('执行中')
     expect(h.standIn.features.inspection.task('it-301')).toMatchObject({ state: '20200403', actUserId: 'u-1001' })
     // the received task replaced the screen that received it
-    expect(await app.page.locator(`[data-page="${DETAIL}"]`).count()).toBe(1)
+    await expect.poll(() => app.page.locator(`[data-page="${DETAIL}"]`).count()).toBe(1)
 
     await scanAt(app, 'B1层消防栓', '?type=inspect&inspectionId=ip-3012')
     const wrong = app.page.getByRole('dialog').filter({ hasText: '巡查二维码不匹配' })
     await wrong.getByText('请扫描该巡查点二维码执行打卡').waitFor()
     await wrong.getByRole('button', { name: '确定' }).click()
-    expect(await app.topPath()).toBe('/' + DETAIL)
+    await waitForTop(app.page, DETAIL)
 
     await scanAt(app, 'B1层消防栓', 'https://qr.quorvel.example/point?type=inspect&inspectionId=ip-3011')
     const signIn = screen(app.page, SIGN_IN)
@@ -76,7 +75,7 @@ describe('inspection task on the main road', () => {
     await signIn.getByRole('button', { name: '查看图片1' }).waitFor()
 
     await signIn.getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => app.topPath()).toBe('/' + DETAIL)
+    await waitForTop(app.page, DETAIL)
     const point = h.standIn.features.inspection.point('td-3011')!
     expect(point).toMatchObject({ state: '20200407', description: '外观检查：正常；\n配件齐全：水带、阀门；\n异常说明：无；' })
     expect(point.photos).toHaveLength(1)
@@ -91,9 +90,10 @@ describe('inspection task on the main road', () => {
     client.setTask({ ...task, state: '20200403', stateName: '执行中', actUserId: 'u-1001', actUserName: '张明' }, h.standIn.store.inspection.points.filter((p) => p.taskId === 'it-301'))
     const app = await openApp(`#/${DETAIL}?pageType=2&taskId=it-301`)
     await pointRow(app.page, 'B1层灭火器').getByRole('button', { name: '巡查' }).click()
-    expect(await toastText(app.page)).toBe('请按顺序巡查')
+    await waitForToast(app.page, '请按顺序巡查')
     await pointRow(app.page, 'B1层灭火器').getByRole('button', { name: '跳过' }).click()
-    expect(await toastText(app.page)).toBe('请按顺序巡查')
+    // a toast of its own, not the first one still showing
+    await waitForToast(app.page, '请按顺序巡查')
     expect(await app.topPath()).toBe('/' + DETAIL)
     expect(await app.page.locator('[data-testid="scan-view"]').count()).toBe(0)
   })

@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { DEMO_STOCK } from '../backend/inventory/seed'
 
 const h = useHarness()
@@ -19,8 +19,6 @@ const RECORDS = 'pages/collect-record/collect-record'
 const RECORD = 'pages/collect-record/collect-detail'
 const SAVE = 'inventory.save-requisition'
 const CANCEL = 'inventory.cancel'
-
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const todoRow = (page: Page) => screen(page, MAIN).locator('[data-test="todo-row"]', { hasText: TITLE })
 
 /** The user's main screen, with the requisition on the to-do list. */
@@ -39,10 +37,7 @@ async function openRequisition(username: string) {
   return { app, detail }
 }
 
-/** Waits for a toast of exactly this text: a busy indicator may show first. */
-const toastShows = (page: Page, text: string) => page.locator('.van-toast:visible').getByText(text, { exact: true }).last().waitFor({ timeout: 5000 })
-
-const bottomButton = (scope: ReturnType<typeof screen>, name: string) => scope.getByRole('button', { name, exact: true })
+const bottomButton = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 
 describe('inventory: requisition audit and item issue', () => {
   it('a requisition opened from the to-do list shows its goods and track; its handler approves it and the next handler receives it', async () => {
@@ -59,11 +54,11 @@ describe('inventory: requisition audit and item issue', () => {
     await bottomButton(detail, '审核通过').click()
     const popup = app.page.getByRole('dialog')
     await popup.getByRole('button', { name: '确定' }).click()
-    await toastShows(app.page, '请输入原因')
+    await waitForToast(app.page, '请输入原因')
     await popup.locator('textarea').fill('同意领用')
     await popup.getByRole('button', { name: '确定' }).click()
-    await toastShows(app.page, '审核已提交')
-    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + MAIN)
+    await waitForToast(app.page, '审核已提交')
+    await waitForTop(app.page, MAIN)
     expect(h.standIn.requestsTo(AUDIT).map((r) => r.body)).toEqual([
       { taskId: 'task-5501', applyOrderId: 88, state: '1100', remark: '同意领用', noticeState: '1001', communityId: 'p-101', nextUserId: 'u-1002' },
     ])
@@ -87,21 +82,21 @@ describe('inventory: requisition audit and item issue', () => {
     await quantity(0).fill('10')
     await quantity(1).fill('5')
     await bottomButton(issue, '提交').click()
-    await toastShows(app.page, '水龙头阀芯库存不足')
+    await waitForToast(app.page, '水龙头阀芯库存不足')
     expect(h.standIn.requestsTo(STOCK_OUT)).toHaveLength(0)
 
     h.standIn.faults.fail(AUDIT, { code: 500, msg: '审核服务繁忙' })
     await quantity(1).fill('4')
     await bottomButton(issue, '提交').click()
-    await toastShows(app.page, '审核服务繁忙')
+    await waitForToast(app.page, '审核服务繁忙')
     expect(h.standIn.features.inventory.stock()).toEqual({ ...DEMO_STOCK, 'res-led': 30, 'res-valve': 0 })
     await app.page.waitForTimeout(1200)
     expect(await app.topPath()).toBe('/' + ISSUE)
 
     await bottomButton(issue, '提交').click()
-    await toastShows(app.page, '审核成功')
+    await waitForToast(app.page, '审核成功')
     // back two screens, past the audit detail
-    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + MAIN)
+    await waitForTop(app.page, MAIN)
     expect(h.standIn.requestsTo(STOCK_OUT)).toHaveLength(1)
     expect(h.standIn.features.inventory.stockOuts()).toEqual([
       { applyOrderId: 88, by: 'u-1002', lines: [{ resId: 'res-led', quantity: 10 }, { resId: 'res-valve', quantity: 4 }] },
@@ -128,7 +123,6 @@ async function openEntry(entry: string, username = 'demo'): Promise<AppPage> {
 const openedApply = (app: AppPage) =>
   app.page.evaluate(() => JSON.parse(new URLSearchParams(location.hash.split('?')[1] ?? '').get('apply') ?? 'null') as Record<string, unknown>)
 
-
 describe('inventory: requisition form and requisition records', () => {
   it('a requisition with the fixed first handler is saved with only its line above 0, shows in 领用记录 and is cancelled there', async () => {
     h.standIn.features.login.setFirstStaff(40004, { parentOrgName: '工程部', orgName: '维修一组', staffName: '王强' })
@@ -138,7 +132,7 @@ describe('inventory: requisition form and requisition records', () => {
     const card = (name: string) => form.locator('[data-test="goods-card"]', { hasText: name })
     await card('水龙头阀芯').getByRole('button', { name: '领用物料' }).click()
     for (let i = 0; i < 5; i++) await card('水龙头阀芯').getByRole('button', { name: '增加' }).click()
-    await toastShows(app.page, '已经最大数量了')
+    await waitForToast(app.page, '已经最大数量了')
     await card('LED灯管').getByRole('button', { name: '领用物料' }).click()
     await expect.poll(() => card('水龙头阀芯').locator('[data-test="goods-quantity"]').textContent()).toBe('使用数量 4')
     await bottomButton(form, '提交').click()
@@ -147,15 +141,15 @@ describe('inventory: requisition form and requisition records', () => {
     await expect.poll(() => form.locator('[data-test="staff-field"]').textContent()).toContain('工程部/维修一组/王强')
     await form.getByLabel('申请原因').fill('3号楼水管维修')
     await bottomButton(form, '确定').click()
-    await toastShows(app.page, '申请成功')
-    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + STOREHOUSES)
+    await waitForToast(app.page, '申请成功')
+    await waitForTop(app.page, STOREHOUSES)
     const [sent] = h.standIn.requestsTo(SAVE).map((r) => r.body)
     expect(sent).toMatchObject({ description: '3号楼水管维修', resOrderType: '20000', staffId: '', staffName: '', communityId: 'p-101' })
     expect(sent.resourceStores).toEqual([expect.objectContaining({ resId: 'res-valve', quantity: 4 })])
 
     // to the records, from the workbench
     await screen(app.page, STOREHOUSES).locator('[data-test="nav-left"]').click()
-    await expect.poll(() => app.topPath()).toBe('/' + MAIN)
+    await waitForTop(app.page, MAIN)
     await screen(app.page, MAIN).locator('[data-test="menu-entry"]', { hasText: '领用记录' }).click()
     const records = screen(app.page, RECORDS)
     const first = records.locator('[data-test="record-card"]').first()
@@ -167,8 +161,8 @@ describe('inventory: requisition form and requisition records', () => {
     const dialog = app.page.getByRole('dialog')
     await expect.poll(() => dialog.textContent()).toContain('是否取消申请?')
     await dialog.getByRole('button', { name: '确认' }).click()
-    await toastShows(app.page, '取消成功')
-    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + RECORDS)
+    await waitForToast(app.page, '取消成功')
+    await waitForTop(app.page, RECORDS)
     await expect.poll(() => first.textContent()).toMatch(/^水龙头阀芯 x4.*已取消$/)
     expect(h.standIn.requestsTo(CANCEL)).toHaveLength(1)
     expect(app.errors).toEqual([])
@@ -189,12 +183,12 @@ describe('inventory: requisition form and requisition records', () => {
     expect(await detail.getByRole('button', { name: '取消领用' }).count()).toBe(0)
 
     await app.page.goBack()
-    await expect.poll(() => app.topPath()).toBe('/' + RECORDS)
+    await waitForTop(app.page, RECORDS)
     await records.locator('[data-test="record-card"]', { hasText: '开关面板' }).click()
     h.standIn.faults.fail(CANCEL, { code: 1, msg: '该申请正在审核中' })
     await bottomButton(detail, '取消领用').click()
     await app.page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
-    await toastShows(app.page, '该申请正在审核中')
+    await waitForToast(app.page, '该申请正在审核中')
     await app.page.waitForTimeout(1000)
     expect(await app.topPath()).toBe('/' + RECORD)
     expect(h.standIn.features.inventory.requisition(87)).toMatchObject({ state: '1000' })
@@ -210,21 +204,21 @@ describe('inventory: outbound audit lists', () => {
     await audits.locator('[data-test="audit-row"]', { hasText: '陈&刚#2' }).click()
     const detail = screen(app.page, DETAIL)
     await bottomButton(detail, '审核通过').waitFor()
-    expect(await openedApply(app)).toMatchObject({ applyOrderId: 88, taskId: 'task-5501', userName: '陈&刚#2', tabIndex: 0 })
+    await expect.poll(() => openedApply(app)).toMatchObject({ applyOrderId: 88, taskId: 'task-5501', userName: '陈&刚#2', tabIndex: 0 })
 
     await bottomButton(detail, '审核通过').click()
     const popup = app.page.getByRole('dialog')
     await popup.locator('textarea').fill('同意')
     await popup.getByRole('button', { name: '确定' }).click()
-    await toastShows(app.page, '审核已提交')
-    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + AUDITS)
+    await waitForToast(app.page, '审核已提交')
+    await waitForTop(app.page, AUDITS)
     await expect.poll(() => audits.textContent()).toContain('暂无数据')
     expect(await audits.locator('[data-test="audit-row"]').count()).toBe(0)
 
     await audits.getByRole('tab', { name: '已办' }).click()
     await audits.locator('[data-test="audit-row"]', { hasText: '陈&刚#2' }).click()
     await expect.poll(() => detail.locator('[data-test="goods-line"]').count()).toBe(2)
-    expect(await openedApply(app)).toMatchObject({ applyOrderId: 88, tabIndex: 1 })
+    await expect.poll(() => openedApply(app)).toMatchObject({ applyOrderId: 88, tabIndex: 1 })
     await app.page.waitForTimeout(300)
     expect(await detail.locator('.qv-floating-bottom').count()).toBe(0)
     expect(app.errors).toEqual([])
@@ -266,13 +260,13 @@ describe('inventory: my goods and their use', () => {
     const remarks = consume.getByLabel('备注')
     await remarks.nth(0).fill('3号楼走廊')
     await bottomButton(consume, '确定').click()
-    await toastShows(app.page, '请填写备注')
+    await waitForToast(app.page, '请填写备注')
     expect(useBodies()).toEqual([])
 
     await remarks.nth(1).fill('配电间')
     await bottomButton(consume, '确定').click()
-    await toastShows(app.page, '提交成功')
-    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + MY_GOODS)
+    await waitForToast(app.page, '提交成功')
+    await waitForTop(app.page, MY_GOODS)
     const [body] = useBodies()
     expect(body).toMatchObject({ flag: 1, communityId: 'p-101' })
     expect(body.resourceStores).toEqual([
@@ -280,7 +274,7 @@ describe('inventory: my goods and their use', () => {
       expect.objectContaining({ resId: 'res-switch', giveQuantity: 1, state: 3003, purchaseRemark: '配电间' }),
     ])
     await expect.poll(() => card('LED灯管').textContent()).toContain('物品库存数量：4 支')
-    expect(await card('开关面板').textContent()).toContain('物品库存数量：2 个')
+    await expect.poll(() => card('开关面板').textContent()).toContain('物品库存数量：2 个')
     expect(await goods.locator('[data-test="goods-quantity"]').count()).toBe(0)
 
     await take('拖把', 1)
@@ -288,7 +282,7 @@ describe('inventory: my goods and their use', () => {
     await expect.poll(() => screen(app.page, CONSUME).locator('.nav-bar').textContent()).toContain('报废')
     await screen(app.page, CONSUME).getByLabel('备注').fill('拖把头断裂')
     await bottomButton(screen(app.page, CONSUME), '确定').click()
-    await toastShows(app.page, '提交成功')
+    await waitForToast(app.page, '提交成功')
     await expect.poll(() => useBodies().length).toBe(2)
     expect(useBodies()[1].resourceStores).toEqual([expect.objectContaining({ resId: 'res-mop', giveQuantity: 1, state: 1001 })])
     expect(h.standIn.features.inventory.heldBy('u-1001')).toEqual({ 'res-led': 4, 'res-tape': 10, 'res-switch': 2, 'res-mop': 1 })
@@ -312,16 +306,16 @@ describe('inventory: my goods and their use', () => {
     }
     await chooseHouse(0, '工程部仓库')
     await bottomButton(back, '确定').click()
-    await toastShows(app.page, '请输入退还说明')
+    await waitForToast(app.page, '请输入退还说明')
     await back.getByLabel('退还说明').fill('多领了')
     await bottomButton(back, '确定').click()
-    await toastShows(app.page, '请选择仓库')
+    await waitForToast(app.page, '请选择仓库')
     expect(h.standIn.requestsTo(RETURN_GOODS)).toHaveLength(0)
 
     await chooseHouse(1, '保洁物料仓')
     await bottomButton(back, '确定').click()
-    await toastShows(app.page, '退还成功')
-    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + MY_GOODS)
+    await waitForToast(app.page, '退还成功')
+    await waitForTop(app.page, MY_GOODS)
     const [body] = h.standIn.requestsTo(RETURN_GOODS).map((r) => r.body)
     expect(body).toMatchObject({ remark: '多领了', apply_type: 20000, communityId: 'p-101' })
     expect(body.resourceStores).toEqual([
@@ -348,18 +342,18 @@ describe('inventory: my goods and their use', () => {
     }
     await chooseStaff(['客服部', '张明'])
     await bottomButton(back, '确定').click()
-    await toastShows(app.page, '不能转赠给自己')
+    await waitForToast(app.page, '不能转赠给自己')
 
     // the picker opens again where it was left
     await chooseStaff(['孙悦'])
     await bottomButton(back, '确定').click()
-    await toastShows(app.page, '请输入转赠说明')
+    await waitForToast(app.page, '请输入转赠说明')
     expect(useBodies()).toEqual([])
 
     await back.getByLabel('转赠说明').fill('交接给客服部')
     await bottomButton(back, '确定').click()
-    await toastShows(app.page, '转赠成功')
-    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/' + MY_GOODS)
+    await waitForToast(app.page, '转赠成功')
+    await waitForTop(app.page, MY_GOODS)
     expect(useBodies()).toEqual([
       expect.objectContaining({ description: '交接给客服部', acceptUserId: 'u-2003', acceptUserName: 'sunyue', communityId: 'p-101' }),
     ])
@@ -388,9 +382,9 @@ describe('inventory: my goods and their use', () => {
     await app.page.evaluate(() => (window as unknown as { __quorvelPush: { open(extras: unknown): void } }).__quorvelPush.open({ msgType: '20004' }))
     const goods = screen(app.page, MY_GOODS)
     await expect.poll(() => goods.locator('[data-test="goods-card"]').count()).toBe(4)
-    expect(await app.topPath()).toBe('/' + MY_GOODS)
+    await waitForTop(app.page, MY_GOODS)
     await goods.getByText('领用申请', { exact: true }).click()
     await screen(app.page, STOREHOUSES).locator('[data-test="storehouse-row"]').first().waitFor()
-    expect(await app.topPath()).toBe('/' + STOREHOUSES)
+    await waitForTop(app.page, STOREHOUSES)
   })
 })

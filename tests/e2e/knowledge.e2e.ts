@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { expectOpened, unexpectedErrors } from './opened-page'
 import { DEMO_ARCHIVES } from '../backend/knowledge/seed'
 
@@ -14,13 +14,11 @@ const DETAIL = 'pages/knowledge-base/detail/detail'
 const STAR_ON = '/static/icon_collection_highlight.png'
 const STAR_OFF = '/static/icon_collection.png'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 const sheet = (page: Page) => page.getByRole('dialog').last()
 // the list view asks for page 2 by itself while page 1 does not fill the screen: the loads are the requests of page 1
 const listBodies = () => h.standIn.requestsTo('knowledge.list').map((r) => r.body).filter((b) => b.page === 1)
 const titles = (page: Page, path: string) => screen(page, path).locator('[data-test="archive-title"]').allTextContents()
 const walkTabs = async (page: Page) => (await sheet(page).locator('[data-test="walk-tab"]').allTextContents()).map((t) => t.trim())
-const shownToast = (page: Page) => page.locator('.van-toast:visible .van-toast__text').last().textContent()
 const star = (page: Page) => screen(page, DETAIL).locator('[data-test="collect-star"] img').getAttribute('src')
 
 /** Signed in as the demo user, with `path` opened by its address. */
@@ -55,7 +53,7 @@ describe('knowledge base list', () => {
     await screen(app.page, MAIN).locator('[data-test="menu-entry"]', { hasText: '知识库' }).click()
     await expectOpened(app, ENTRY, {})
     await screen(app.page, ENTRY).getByText('设备知识库').click()
-    await expect.poll(() => shownToast(app.page)).toBe('即将上线，敬请期待~')
+    await waitForToast(app.page, '即将上线，敬请期待~')
     await app.page.waitForTimeout(300)
     expect(await app.topPath()).toBe('/' + ENTRY)
     expect(h.standIn.requests.filter((r) => r.path.includes('knowledge'))).toEqual([])
@@ -69,7 +67,7 @@ describe('knowledge base list', () => {
     for (const name of ['标准规范', '操作流程', '应急预案']) await sheet(app.page).getByRole('checkbox', { name }).click()
     await sheet(app.page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => listBodies().at(-1)?.labelIdList).toEqual(['kl-1', 'kl-2', 'kl-4'])
-    expect(await list.locator('[data-test="filter-labels"]').textContent()).toBe('标准规范,操作流程,应急预案')
+    await expect.poll(() => list.locator('[data-test="filter-labels"]').textContent()).toBe('标准规范,操作流程,应急预案')
 
     const before = listBodies().length
     await list.getByRole('searchbox').pressSequentially('电梯', { delay: 80 })
@@ -81,18 +79,18 @@ describe('knowledge base list', () => {
     await expect.poll(() => sheet(app.page).locator('.qv-picker-sheet__title').textContent()).toBe('知识分类')
     await sheet(app.page).getByRole('button', { name: '工程管理' }).click()
     await sheet(app.page).getByRole('button', { name: '设备维保' }).click()
-    expect(await walkTabs(app.page)).toEqual(['工程管理', '设备维保', '请选择'])
+    await expect.poll(() => walkTabs(app.page)).toEqual(['工程管理', '设备维保', '请选择'])
     await sheet(app.page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => listBodies().at(-1)).toMatchObject({ classifyId: 'k-11', searchWord: '电梯', labelIdList: ['kl-1', 'kl-2', 'kl-4'] })
-    expect(await list.locator('[data-test="filter-classify"]').textContent()).toBe('设备维保')
+    await expect.poll(() => list.locator('[data-test="filter-classify"]').textContent()).toBe('设备维保')
     await list.locator('[data-test="filter-classify"]').click()
-    expect(await walkTabs(app.page)).toEqual(['工程管理', '设备维保', '请选择'])
+    await expect.poll(() => walkTabs(app.page)).toEqual(['工程管理', '设备维保', '请选择'])
 
     const loads = listBodies().length
     await sheet(app.page).getByRole('button', { name: '重置' }).click()
     await expect.poll(() => listBodies().length).toBe(loads + 1)
     expect(listBodies().at(-1)).toMatchObject({ page: 1, classifyId: '', searchWord: '电梯' })
-    expect(await list.locator('[data-test="filter-classify"]').textContent()).toBe('知识分类')
+    await expect.poll(() => list.locator('[data-test="filter-classify"]').textContent()).toBe('知识分类')
     expect(unexpectedErrors(app)).toEqual([])
   })
 })
@@ -106,7 +104,7 @@ describe('knowledge article detail', () => {
       await expectOpened(app, DETAIL, { id: 'ka-1001' })
       await expect.poll(() => h.standIn.features.knowledge.reads('ka-1001')).toBe(reads + time)
       await app.page.goBack()
-      await expect.poll(() => app.topPath()).toBe('/' + LIST)
+      await waitForTop(app.page, LIST)
     }
     expect(h.standIn.requestsTo('knowledge.detail')).toHaveLength(2)
   })
@@ -116,24 +114,24 @@ describe('knowledge article detail', () => {
     await screen(app.page, ENTRY).getByText('物业知识库').click()
     await screen(app.page, LIST).locator('[data-test="archive-row"]', { hasText: '电梯日常维护保养规程' }).click()
     await screen(app.page, DETAIL).locator('[data-test="archive-info"]').waitFor()
-    expect(await star(app.page)).toBe(STAR_OFF)
+    await expect.poll(() => star(app.page)).toBe(STAR_OFF)
     await screen(app.page, DETAIL).locator('[data-test="collect-star"]').click()
-    await expect.poll(() => shownToast(app.page)).toBe('收藏成功')
-    expect(await star(app.page)).toBe(STAR_ON)
+    await waitForToast(app.page, '收藏成功')
+    await expect.poll(() => star(app.page)).toBe(STAR_ON)
 
     await app.page.goBack()
     await app.page.goBack()
-    await expect.poll(() => app.topPath()).toBe('/' + ENTRY)
+    await waitForTop(app.page, ENTRY)
     await screen(app.page, ENTRY).locator('[data-test="entry-collection"]').click()
     await expect.poll(() => titles(app.page, COLLECTION)).toEqual(['电梯日常维护保养规程', '生活水泵房巡检标准'])
 
     await screen(app.page, COLLECTION).locator('[data-test="archive-row"]', { hasText: '电梯日常维护保养规程' }).click()
     await expect.poll(() => star(app.page)).toBe(STAR_ON)
     await screen(app.page, DETAIL).locator('[data-test="collect-star"]').click()
-    await expect.poll(() => shownToast(app.page)).toBe('取消收藏')
-    expect(await star(app.page)).toBe(STAR_OFF)
+    await waitForToast(app.page, '取消收藏')
+    await expect.poll(() => star(app.page)).toBe(STAR_OFF)
     await app.page.goBack()
-    await expect.poll(() => app.topPath()).toBe('/' + COLLECTION)
+    await waitForTop(app.page, COLLECTION)
     expect(await titles(app.page, COLLECTION)).toEqual(['电梯日常维护保养规程', '生活水泵房巡检标准'])
 
     const loads = h.standIn.requestsTo('knowledge.collected').length
@@ -145,10 +143,10 @@ describe('knowledge article detail', () => {
 
   it('a collect the back end refuses says "收藏失败" and the star stays', async () => {
     const app = await openDetail('ka-1002')
-    expect(await star(app.page)).toBe(STAR_ON)
+    await expect.poll(() => star(app.page)).toBe(STAR_ON)
     h.standIn.faults.fail('knowledge.collect', { code: 500, msg: '系统繁忙' })
     await screen(app.page, DETAIL).locator('[data-test="collect-star"]').click()
-    await expect.poll(() => shownToast(app.page)).toBe('收藏失败')
+    await waitForToast(app.page, '收藏失败')
     expect(await star(app.page)).toBe(STAR_ON)
     expect(h.standIn.features.knowledge.collected('u-1001')).toEqual(['ka-1002'])
   })
@@ -164,7 +162,7 @@ describe('knowledge article detail', () => {
     await main.getByText('机房巡查要点').waitFor()
     const picture = main.locator('img').first()
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(120)
-    expect(await picture.getAttribute('style')).toBe('max-width:100%;height:auto;display:block;margin:10px 0;')
+    await expect.poll(() => picture.getAttribute('style')).toBe('max-width:100%;height:auto;display:block;margin:10px 0;')
     await main.getByText('详情').click()
     await app.page.waitForTimeout(300)
     expect(await app.page.evaluate(() => (window as { __kbRan?: string }).__kbRan ?? null)).toBeNull()
@@ -190,6 +188,6 @@ describe('knowledge article detail', () => {
     const detail = screen(app.page, DETAIL)
     await detail.locator('[data-test="no-content"]').waitFor()
     expect(await detail.getByRole('tab').count()).toBe(0)
-    expect(await detail.locator('[data-test="archive-title"]').textContent()).toBe('物业服务礼仪标准')
+    await expect.poll(() => detail.locator('[data-test="archive-title"]').textContent()).toBe('物业服务礼仪标准')
   })
 })

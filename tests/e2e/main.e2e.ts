@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { DEMO, loginSeed, ostrelEnv, toastText, useHarness, type AppPage } from './harness'
+import { DEMO, loginSeed, ostrelEnv, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { expectOpened, unexpectedErrors } from './opened-page'
 
 const h = useHarness()
@@ -13,7 +13,6 @@ const SWITCH = 'pages/changeCommunity/changeCommunity'
 const TREE = 'user/permission/login/menusTree'
 const TODO = 'api/vaveriroDidur/app/await.RepairV1Cmd'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const main = (page: Page) => screen(page, MAIN)
 
 async function openMain(seed: Record<string, unknown> = loginSeed(h.standIn)): Promise<AppPage> {
@@ -47,8 +46,8 @@ describe('main screen', () => {
     await expect.poll(() => tabs.allTextContents()).toEqual(['待办', '工作台', '通讯录', '我的'])
     expect(await tabs.evaluateAll((n) => n.map((t) => t.getAttribute('aria-selected')))).toEqual(['true', 'false', 'false', 'false'])
     await main(app.page).locator('[data-test="todo-row"]').first().waitFor()
-    expect(await main(app.page).locator('.todo [data-test="project"]').textContent()).toBe('滨江花园')
-    expect(await app.topPath()).toBe('/' + MAIN)
+    await expect.poll(() => main(app.page).locator('.todo [data-test="project"]').textContent()).toBe('滨江花园')
+    await waitForTop(app.page, MAIN)
     // the hidden workbench has already loaded its menu
     expect(h.standIn.requestsTo(TREE)).toHaveLength(1)
     expect(unexpectedErrors(app)).toEqual([])
@@ -93,7 +92,7 @@ describe('main screen', () => {
   ])('a row "$title" opens $path', async ({ title, path, query }) => {
     const app = await openMain()
     await main(app.page).locator('[data-test="todo-row"]', { hasText: title }).click()
-    if ((await expectOpened(app, path, query)) === 'not built') expect(await toastText(app.page)).toBe('该功能暂未开放')
+    if ((await expectOpened(app, path, query)) === 'not built') await waitForToast(app.page, '该功能暂未开放')
   })
 
   it('a refused on-duty change shows the failure and the state it was in', async () => {
@@ -103,7 +102,7 @@ describe('main screen', () => {
     await expect.poll(() => duty.textContent()).toBe('在线')
     await duty.click()
     await main(app.page).locator('[data-test="state-select"] [role="option"]', { hasText: '离线' }).click()
-    expect(await toastText(app.page)).toBe('当前有未完成工单，无法离线')
+    await waitForToast(app.page, '当前有未完成工单，无法离线')
     await expect.poll(() => duty.textContent()).toBe('在线')
     expect((await app.storage()).onlineFlag).toBeUndefined()
   })
@@ -129,11 +128,11 @@ describe('project switch', () => {
     const list = screen(app.page, SWITCH)
     await list.locator('[data-test="project-cell"]', { hasText: '南山软件园' }).click()
     await expect.poll(() => main(app.page).locator('.todo [data-test="project"]').textContent()).toBe('南山软件园')
-    expect(await app.page.locator('[data-page]').count()).toBe(1)
+    await expect.poll(() => app.page.locator('[data-page]').count()).toBe(1)
     const project = JSON.parse(String((await app.storage()).currentCommunityInfo)) as Record<string, unknown>
     expect(project).toMatchObject({ id: 'p-301', communityId: 'p-301', name: '南山软件园', companyId: 'c-2' })
     await selectTab(app.page, 1)
-    expect(await main(app.page).locator('.workbench [data-test="project"]').textContent()).toBe('南山软件园')
+    await expect.poll(() => main(app.page).locator('.workbench [data-test="project"]').textContent()).toBe('南山软件园')
     expect(h.standIn.requestsTo(TODO).at(-1)!.query.communityId).toBe('p-301')
   })
 })

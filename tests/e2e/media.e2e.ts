@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { rpxToViewport } from '../../build/postcss-rpx'
 import { staticDir } from '../../build/static-dir'
-import { loginSeed, toastText, useHarness } from './harness'
+import { loginSeed, useHarness, waitForToast } from './harness'
 import { useTestPage } from './test-page'
 import { solidPng } from './fixtures/png'
 
@@ -110,7 +110,7 @@ describe('media picker against the stand-in', () => {
     const page = await openPage()
     h.standIn.faults.fail('dravonel.upload-policy', { code: 500, msg: '服务繁忙' }, 1)
     await pickInMediaPicker(page, '从相册选择图片', [photo('a.png'), photo('b.png')])
-    expect(await toastText(page)).toBe('上传失败')
+    await waitForToast(page, '上传失败')
     await expect.poll(async () => (await changes(page)).media).toEqual([[]])
     expect(await heading(page, 0).textContent()).toBe('上传图片（0/9）')
     expect(await page.locator('[aria-label^="查看图片"]').count()).toBe(0)
@@ -168,7 +168,7 @@ describe('media picker against the stand-in', () => {
       await expect.poll(() => shutter.isEnabled()).toBe(true)
       await shutter.click()
       await expect.poll(async () => (await changes(page)).media.length).toBe(1)
-      expect(await page.locator('[data-test="camera-view"]').count()).toBe(0)
+      await expect.poll(() => page.locator('[data-test="camera-view"]').count()).toBe(0)
       const [[entry]] = (await changes(page)).media
       expect(entry.name).toMatch(/^watermark_/)
       // the camera's own size (Chromium's fake camera takes what is asked); the band's middle stands 225 above the bottom
@@ -192,12 +192,12 @@ describe('media picker against the stand-in', () => {
       const page = await openPage()
 
       await pickInMediaPicker(page, '从相册选择视频', over)
-      expect(await toastText(page)).toBe('视频大小不能超过50M')
+      await waitForToast(page, '视频大小不能超过50M')
       expect(h.standIn.requestsTo('dravonel.upload-policy')).toEqual([])
 
       // "视频录制" here opens the browser's file chooser, which can hand back any file
       await pickInMediaPicker(page, '视频录制', over)
-      await expect.poll(() => toastText(page)).toBe('视频大小不能超过50M')
+      await waitForToast(page, '视频大小不能超过50M')
       expect(h.standIn.requestsTo('dravonel.upload-policy')).toEqual([])
 
       await pickInMediaPicker(page, '从相册选择视频', exact)

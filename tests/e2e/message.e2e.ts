@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, type AppPage } from './harness'
 import { expectOpened, unexpectedErrors } from './opened-page'
 import type { DemoMessage } from '../backend/message/seed'
 
@@ -11,8 +11,7 @@ const LIST = 'message.list'
 const READ = 'message.read'
 const READ_ALL = 'message.read-all'
 
-const screen = (page: Page) => page.locator(`[data-page="${MSG_LIST}"]`)
-const rows = (page: Page) => screen(page).locator('[data-test="message-row"]')
+const rows = (page: Page) => screen(page, MSG_LIST).locator('[data-test="message-row"]')
 const unreadMarks = (page: Page) => rows(page).evaluateAll((list) => list.map((r) => !!r.querySelector('[data-test="unread-dot"]')))
 
 const message = (m: Pick<DemoMessage, 'msgId' | 'isRead'> & Partial<DemoMessage>): DemoMessage => ({
@@ -64,7 +63,7 @@ describe('message centre', () => {
 
   it('全部已读 sends messageReadAll only after the confirmation, then the dots are gone', async () => {
     const app = await openMessages([message({ msgId: '2', isRead: '0' }), message({ msgId: '1', isRead: 0 })])
-    const readAll = screen(app.page).getByText('全部已读')
+    const readAll = screen(app.page, MSG_LIST).getByText('全部已读')
     const dialog = app.page.getByRole('dialog')
 
     await readAll.click()

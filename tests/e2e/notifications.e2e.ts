@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, toastText, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, type AppPage } from './harness'
 import { expectOpened } from './opened-page'
 
 const h = useHarness()
@@ -10,7 +10,7 @@ type PushHook = { arrive(extras: unknown): void; open(extras: unknown): void; so
 async function openMain(extra: Record<string, unknown> = {}): Promise<AppPage> {
   const app = await h.open({ seed: { ...loginSeed(h.standIn), ...extra } })
   await app.page.goto(h.standIn.origin + '/')
-  await app.page.locator('[data-page="pages/main/main"] [data-test="tab-scan"]').waitFor()
+  await screen(app.page, 'pages/main/main').locator('[data-test="tab-scan"]').waitFor()
   return app
 }
 
@@ -23,7 +23,7 @@ describe('push notifications on the main screen', () => {
     const app = await openMain()
     await push(app.page, 'open', { msgType: '20005', repairId: 'r-77' })
     if ((await expectOpened(app, 'pages/repair-v1/repair-detail/repair-detail', { id: 'r-77' })) === 'not built')
-      expect(await toastText(app.page)).toBe('该功能暂未开放')
+      await waitForToast(app.page, '该功能暂未开放')
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, toastText, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { unexpectedErrors } from './opened-page'
 import { solidPng } from './fixtures/png'
 
@@ -12,7 +12,6 @@ const SIGNATURE = 'pages/repair-v1/signature/signature'
 const ID = 'wo-1200'
 const STEP = 'work-order.step'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 const processing = (page: Page) => screen(page, PROCESS)
 const testId = (root: Locator, name: string) => root.locator(`[data-test="${name}"]`)
 const handleBodies = () => h.standIn.requestsTo(STEP).map((r) => r.body as Record<string, unknown>)
@@ -29,7 +28,7 @@ async function toDetailsProcess(app: AppPage) {
   const detail = screen(app.page, DETAIL)
   await detail.locator('[data-test="order-state"]').waitFor()
   await detail.getByRole('button', { name: '处理', exact: true }).click()
-  await expect.poll(() => app.topPath()).toBe('/' + PROCESS)
+  await waitForTop(app.page, PROCESS)
   // the form shows once the saved handling is in
   await testId(processing(app.page), 'process-form').waitFor()
 }
@@ -77,7 +76,7 @@ async function takePhoto(page: Page) {
 /** Draws two strokes on the signature pad and confirms it. */
 async function sign(app: AppPage) {
   await testId(processing(app.page), 'signature-row').click()
-  await expect.poll(() => app.topPath()).toBe('/' + SIGNATURE)
+  await waitForTop(app.page, SIGNATURE)
   const pad = testId(screen(app.page, SIGNATURE), 'signature-pad')
   const box = await pad.boundingBox()
   if (!box) throw new Error('the signature pad is not laid out')
@@ -91,7 +90,7 @@ async function sign(app: AppPage) {
     await app.page.mouse.up()
   }
   await screen(app.page, SIGNATURE).getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => app.topPath(), { timeout: 10000 }).toBe('/' + PROCESS)
+  await waitForTop(app.page, PROCESS)
   await expect.poll(() => testId(processing(app.page), 'signature-row').textContent()).toContain('已签名')
 }
 
@@ -109,8 +108,8 @@ describe('order processing', () => {
     await sign(app)
 
     await processing(page).getByRole('button', { name: '完成工单处理' }).click()
-    expect(await toastText(page)).toBe('处理成功')
-    await expect.poll(() => app.topPath(), { timeout: 3000 }).toBe('/' + DETAIL)
+    await waitForToast(page, '处理成功')
+    await waitForTop(page, DETAIL)
 
     const [body] = handleBodies()
     expect(handleBodies()).toHaveLength(1)
@@ -144,16 +143,16 @@ describe('order processing', () => {
     await expect.poll(() => testId(processing(app.page), 'charge-bill-row').textContent()).toContain('收费账单')
     await describeAs(app.page, '已处理')
     await processing(app.page).getByRole('button', { name: '完成工单处理' }).click()
-    expect(await toastText(app.page)).toBe('请设置收费账单状态')
+    await waitForToast(app.page, '请设置收费账单状态')
 
     h.standIn.features.workOrder.updateOrder(ID, {
       bill: { billTotalAmount: '', laborBizId: '', materielBizId: '', laborBillList: [], repairResourceSettingDataVOS: [], feeSignature: '' },
     })
     await app.page.reload()
     // the form shows once the saved handling is in
-  await testId(processing(app.page), 'process-form').waitFor()
+    await testId(processing(app.page), 'process-form').waitFor()
     await processing(app.page).getByRole('button', { name: '完成工单处理' }).click()
-    expect(await toastText(app.page)).toBe('请输入处理说明')
+    await waitForToast(app.page, '请输入处理说明')
     expect(handleBodies()).toEqual([])
   })
 
@@ -162,13 +161,13 @@ describe('order processing', () => {
     await chooseDevices(app.page, '电梯系统', ['货梯'])
     await describeAs(app.page, '等待备件')
     await processing(app.page).getByRole('button', { name: '保存' }).click()
-    expect(await toastText(app.page)).toBe('保存成功')
-    await expect.poll(() => app.topPath(), { timeout: 3000 }).toBe('/' + DETAIL)
+    await waitForToast(app.page, '保存成功')
+    await waitForTop(app.page, DETAIL)
     expect(handleBodies().map((b) => b.cache)).toEqual([true])
     expect(h.standIn.features.workOrder.order(ID)?.flowStatus).toBe('1200')
 
     await toDetailsProcess(app)
     await expect.poll(() => processing(app.page).getByRole('textbox', { name: '处理说明' }).inputValue()).toBe('等待备件')
-    expect(await testId(processing(app.page), 'devices-row').textContent()).toContain('货梯')
+    await expect.poll(() => testId(processing(app.page), 'devices-row').textContent()).toContain('货梯')
   })
 })

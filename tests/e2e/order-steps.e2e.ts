@@ -1,9 +1,7 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { inStepProject } from './step-project'
 import { unexpectedErrors } from './opened-page'
-import { screen, toastShows } from './write-table'
 
 const h = useHarness()
 
@@ -42,20 +40,20 @@ async function toList(app: AppPage, tab: '待办' | '经办在途' | '经办完�
 /** The detail opened from the row with this title, in the state the back end gives. */
 async function openDetail(app: AppPage, title: string, state: string) {
   await todoRow(app, title).click()
-  await expect.poll(() => app.topPath()).toBe('/' + DETAIL)
+  await waitForTop(app.page, DETAIL)
   await expect.poll(() => detail(app).locator('[data-test="order-state"]').textContent()).toBe(state)
 }
 
 /** A bar button of the detail opens its step screen. */
 async function step(app: AppPage, button: string, path: string) {
   await detail(app).getByRole('button', { name: button, exact: true }).click()
-  await expect.poll(() => app.topPath()).toBe('/' + path)
+  await waitForTop(app.page, path)
 }
 
 /** The step's success toast, then back past the detail to the list a second later. */
 async function backToList(app: AppPage, toast: string) {
-  await toastShows(app.page, toast)
-  await expect.poll(() => app.topPath(), { timeout: 4000 }).toBe('/' + MAIN)
+  await waitForToast(app.page, toast)
+  await waitForTop(app.page, MAIN)
 }
 
 /**
@@ -110,7 +108,7 @@ describe('review, return visit and rating', () => {
     await expect.poll(() => todoRow(app, '地库C区排水泵检修').locator('.todo-item__status').textContent()).toBe('待回访')
 
     await openDetail(app, '地库C区排水泵检修', '待回访')
-    expect(await bars(app)).toEqual([['回访'], ['评价']])
+    await expect.poll(() => bars(app)).toEqual([['回访'], ['评价']])
     const task = order('r-9204')!.taskInfoId
     await step(app, '回访', RETURN_VISIT)
     await screen(app.page, RETURN_VISIT).getByRole('button', { name: '提交' }).click()
@@ -120,11 +118,11 @@ describe('review, return visit and rating', () => {
 
     await toList(app, '经办完结')
     await openDetail(app, '地库C区排水泵检修', '已完成')
-    expect(await bars(app)).toEqual([['评价']])
+    await expect.poll(() => bars(app)).toEqual([['评价']])
     await step(app, '评价', COMMENT)
     const comment = screen(app.page, COMMENT)
     await comment.getByRole('button', { name: '提交评价' }).click()
-    await toastShows(app.page, '请选择评分')
+    await waitForToast(app.page, '请选择评分')
     await comment.getByRole('radio', { name: '4星' }).click()
     await comment.getByRole('textbox', { name: '评价意见' }).fill('排水恢复正常')
     await comment.getByRole('button', { name: '提交评价' }).click()
@@ -135,7 +133,7 @@ describe('review, return visit and rating', () => {
     await detail(app).getByText('评价信息').waitFor()
     await expect.poll(() => detail(app).getByText('4星').count()).toBe(1)
     await detail(app).getByText('排水恢复正常', { exact: true }).waitFor()
-    expect(await bars(app)).toEqual([])
+    await expect.poll(() => bars(app)).toEqual([])
     expect(unexpectedErrors(app)).toEqual([])
   })
 })
@@ -147,7 +145,7 @@ describe('suspension', () => {
     await step(demo, '挂起', PENDING)
     const form = screen(demo.page, PENDING)
     // the request starts at the current time
-    expect(await form.locator('[data-test="timeout-row"]').textContent()).toMatch(/预计挂起时间\*\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+    await expect.poll(() => form.locator('[data-test="timeout-row"]').textContent()).toMatch(/预计挂起时间\*\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
     await form.getByRole('textbox', { name: '挂起说明' }).fill('等待滑轮配件')
     const requested = await moveEnd(demo, 1, 2)
     await form.getByRole('button', { name: '提交挂起申请' }).click()
@@ -160,7 +158,7 @@ describe('suspension', () => {
     await step(lisi, '挂起待审', PENDING)
     const audit = screen(lisi.page, PENDING)
     await expect.poll(() => audit.locator('[data-test="description-row"]').textContent()).toContain('等待滑轮配件')
-    expect(await audit.locator('[data-test="timeout-row"]').textContent()).toContain(requested.text)
+    await expect.poll(() => audit.locator('[data-test="timeout-row"]').textContent()).toContain(requested.text)
     const moved = await moveEnd(lisi, 0, 2)
     await audit.getByRole('textbox', { name: '审核意见' }).fill('同意，尽快处理')
     await audit.getByRole('button', { name: '提交' }).click()
@@ -185,7 +183,7 @@ describe('suspension', () => {
     const app = await signedIn()
     await toList(app, '经办在途')
     await openDetail(app, '9栋屋面防水补漏', '挂起待审')
-    expect(await bars(app)).toEqual([['撤销挂起申请']])
+    await expect.poll(() => bars(app)).toEqual([['撤销挂起申请']])
     await step(app, '撤销挂起申请', PENDING)
     const form = screen(app.page, PENDING)
     await expect.poll(() => form.locator('[data-test="description-row"]').textContent()).toContain('等待连续晴天施工')
@@ -212,13 +210,13 @@ describe('rollbacks', () => {
     await detail(app).getByRole('button', { name: button, exact: true }).click()
     const form = app.page.locator('[data-page^="pages/repair-v1/order-"]').last()
     await form.getByRole('button', { name: '确认回退' }).click()
-    await toastShows(app.page, '请输入回退说明')
+    await waitForToast(app.page, '请输入回退说明')
     await form.getByRole('textbox', { name: '回退说明' }).fill('配件型号不符，需重新派单')
     await form.getByRole('button', { name: '确认回退' }).click()
     await backToList(app, '回退成功')
     expect(steps()).toEqual([expect.objectContaining({ taskId: `task-${id}`, operationCode: code, approveCondition: '3', approvalOpinions: '配件型号不符，需重新派单' })])
     await expect.poll(() => todoRow(app, title).locator('.todo-item__status').textContent()).toBe(to)
     // back two: the detail left the stack with the rollback screen
-    expect(await app.page.locator(`[data-page="${DETAIL}"]`).count()).toBe(0)
+    await expect.poll(() => app.page.locator(`[data-page="${DETAIL}"]`).count()).toBe(0)
   })
 })

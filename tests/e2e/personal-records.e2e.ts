@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, toastText, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { unexpectedErrors } from './opened-page'
 
 const h = useHarness()
@@ -14,8 +14,6 @@ const CONTACT = 'pages/contactInfo/contactInfo'
 
 /** The phone numbers the cards below show: the reporter's, the recorders' and the colleague's. */
 const PHONES = ['13600002222', '13987654321', '13812345678']
-
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 
 /** Where the app keeps what a reload reads back: the address and the page stack in session storage. */
 const unsealed = (page: Page) => page.evaluate(() => ({ address: decodeURIComponent(location.href), session: JSON.stringify({ ...sessionStorage }) }))
@@ -34,11 +32,11 @@ async function openDetail(app: AppPage, id: string) {
 /** Taps a row of the detail, waits for the card to show `phone`, and returns what the app kept meanwhile. */
 async function openCard(app: AppPage, row: string, card: string, phone: string) {
   await screen(app.page, DETAIL).locator(`[data-test="${row}"]`).click()
-  await expect.poll(() => app.topPath()).toBe('/' + card)
+  await waitForTop(app.page, card)
   await expect.poll(() => screen(app.page, card).textContent()).toContain(phone)
   const kept = await unsealed(app.page)
   await app.page.goBack()
-  await expect.poll(() => app.topPath()).toBe('/' + DETAIL)
+  await waitForTop(app.page, DETAIL)
   return kept
 }
 
@@ -74,8 +72,8 @@ describe('people’s records between screens', () => {
     await expect.poll(() => screen(app.page, CUSTOMER).textContent()).toContain('13600002222')
 
     await app.page.reload()
-    expect(await toastText(app.page)).toBe('客户信息已失效，请重新打开')
-    await expect.poll(() => app.topPath()).toBe('/' + DETAIL)
+    await waitForToast(app.page, '客户信息已失效，请重新打开')
+    await waitForTop(app.page, DETAIL)
     await screen(app.page, DETAIL).locator('[data-test="order-state"]').waitFor()
   })
 })

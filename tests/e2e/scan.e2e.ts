@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, toastText, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, type AppPage } from './harness'
 import { eanY4m, qrY4m } from './fixtures/qr-y4m'
 import { useFakeCamera } from './fixtures/fake-camera'
 import { expectOpened, unexpectedErrors } from './opened-page'
@@ -9,7 +9,7 @@ const camera = useFakeCamera('qv-tab-scan-')
 const h = useHarness({ launchArgs: camera.launchArgs })
 
 const MAIN = 'pages/main/main'
-const main = (page: Page) => page.locator(`[data-page="${MAIN}"]`)
+const main = (page: Page) => screen(page, MAIN)
 
 async function openMain(): Promise<AppPage> {
   const app = await h.open({ seed: loginSeed(h.standIn) })
@@ -29,7 +29,7 @@ describe('tab bar scan', () => {
     const app = await openMain()
     await scan(app, qrY4m('https://qr.quorvel.example/asset?type=equipment&facilityId=7'))
     expect(await expectOpened(app, 'pages/device-ledger/detail/detail', { id: '7' })).toBe('shown')
-    const detail = app.page.locator('[data-page="pages/device-ledger/detail/detail"]')
+    const detail = screen(app.page, 'pages/device-ledger/detail/detail')
     await expect.poll(() => detail.locator('[data-test="device-name"]').textContent()).toBe('大堂监控摄像机')
     await expect.poll(() => app.page.locator('[data-testid="scan-view"]').count()).toBe(0)
     expect(unexpectedErrors(app)).toEqual([])
@@ -38,14 +38,14 @@ describe('tab bar scan', () => {
   it('a goods-release code of another project shows "非当前园区放行二维码" and opens nothing', async () => {
     const app = await openMain()
     await scan(app, qrY4m('?type=release&id=55&cId=p-999'))
-    expect(await toastText(app.page)).toBe('非当前园区放行二维码')
+    await waitForToast(app.page, '非当前园区放行二维码')
     expect(await app.topPath()).toBe('/' + MAIN)
   })
 
   it('a bar code that is not ours shows "无效二维码"', async () => {
     const app = await openMain()
     await scan(app, eanY4m('6901234567892'))
-    expect(await toastText(app.page)).toBe('无效二维码')
+    await waitForToast(app.page, '无效二维码')
     expect(await app.topPath()).toBe('/' + MAIN)
   })
 
@@ -57,6 +57,6 @@ describe('tab bar scan', () => {
     expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0)
     await dialog.getByRole('button', { name: '确定' }).click()
     await scan(app, eanY4m('6901234567892'))
-    expect(await toastText(app.page)).toBe('无效二维码')
+    await waitForToast(app.page, '无效二维码')
   })
 })

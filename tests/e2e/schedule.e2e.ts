@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, toastText, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { unexpectedErrors } from './opened-page'
 import { SHIFTS, arrangement } from '../backend/schedule/seed'
 
@@ -18,7 +18,6 @@ const PROJECT = 'p-101'
 const TODAY = '2024-03-05'
 const PUNCH = 'schedule.punch'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 const at = (time: string) => new Date(`${TODAY}T${time}+08:00`)
 
 /** The app on the main screen at 2024-03-05 in Shanghai, with the page's clock held at `time` once it is up. */
@@ -52,7 +51,7 @@ describe('clock-in', () => {
     await expect.poll(() => clockIn.locator('[data-test="clock"]').textContent()).toBe('08:59:58')
     await app.page.clock.runFor(1000)
     await expect.poll(() => clockIn.locator('[data-test="clock"]').textContent()).toBe('08:59:59')
-    expect(await rowTexts(app.page)).toEqual(['上班时间：08:30未打卡', '下班时间：12:00未打卡', '上班时间：13:30未打卡', '下班时间：17:30未打卡'])
+    await expect.poll(() => rowTexts(app.page)).toEqual(['上班时间：08:30未打卡', '下班时间：12:00未打卡', '上班时间：13:30未打卡', '下班时间：17:30未打卡'])
 
     const fields = ['clockInTime1', 'clockOffTime1', 'clockInTime2', 'clockOffTime2'] as const
     const titles = ['上班打卡', '下班打卡', '上班打卡', '下班打卡']
@@ -71,7 +70,7 @@ describe('clock-in', () => {
       '上班时间：13:30打卡时间：09:01:59',
       '下班时间：17:30打卡时间：09:02:59',
     ])
-    expect(await clockIn.locator('[data-test="punch"]').count()).toBe(0)
+    await expect.poll(() => clockIn.locator('[data-test="punch"]').count()).toBe(0)
     expect(h.standIn.features.schedule.arrangement(`ac-${ME}-${TODAY}`)).toMatchObject({ clockInTime1: '08:59:59', clockOffTime2: '09:02:59' })
     expect(unexpectedErrors(app)).toEqual([])
   })
@@ -93,7 +92,7 @@ describe('clock-in', () => {
     const app = await openMain()
     await app.page.evaluate(() => (window as unknown as { __quorvelPush: { open(extras: unknown): void } }).__quorvelPush.open({ msgType: '20008' }))
     await expect.poll(() => rowTexts(app.page)).toEqual(['上班时间：09:00未打卡', '下班时间：17:00未打卡'])
-    expect(await app.topPath()).toBe('/' + CLOCK_IN)
+    await waitForTop(app.page, CLOCK_IN)
   })
 
   it('a refused punch shows its message and leaves the slot open', async () => {
@@ -102,7 +101,7 @@ describe('clock-in', () => {
     const app = await openMain()
     await openFromWorkbench(app, '排班打卡')
     await screen(app.page, CLOCK_IN).locator('[data-test="punch"]').click()
-    expect(await toastText(app.page)).toBe('不在打卡时间内')
+    await waitForToast(app.page, '不在打卡时间内')
     expect(await rowTexts(app.page)).toEqual(['上班时间：09:00未打卡', '下班时间：17:00未打卡'])
   })
 })
@@ -125,19 +124,19 @@ describe('shift calendar', () => {
     await expect.poll(() => calendar.locator('[data-test="month-title"]').textContent()).toBe('2024年3月')
     const cells = calendar.locator('[data-test="cell"]')
     await expect.poll(() => cells.count()).toBe(35)
-    expect(await cells.evaluateAll((list) => list.slice(0, 5).map((c) => c.textContent?.trim()))).toEqual(['', '', '', '', '1'])
-    expect(await cells.nth(8).textContent()).toBe('5休息')
-    expect(await cells.nth(8).evaluate((c) => getComputedStyle(c).backgroundColor)).toBe('rgb(62, 119, 252)')
-    expect(await cells.nth(9).textContent()).toBe('6白班08:30-12:0013:30-17:30')
+    await expect.poll(() => cells.evaluateAll((list) => list.slice(0, 5).map((c) => c.textContent?.trim()))).toEqual(['', '', '', '', '1'])
+    await expect.poll(() => cells.nth(8).textContent()).toBe('5休息')
+    await expect.poll(() => cells.nth(8).evaluate((c) => getComputedStyle(c).backgroundColor)).toBe('rgb(62, 119, 252)')
+    await expect.poll(() => cells.nth(9).textContent()).toBe('6白班08:30-12:0013:30-17:30')
     // seven cells side by side even upright on a 375 px phone
     const widths = await cells.evaluateAll((list) => list.slice(0, 7).map((c) => Math.round(c.getBoundingClientRect().width)))
     expect(widths.every((w) => w > 45 && w * 7 <= 375)).toBe(true)
     expect(await cells.nth(9).locator('span').last().evaluate((line) => line.scrollWidth <= line.clientWidth)).toBe(true)
 
     await calendar.locator('[data-test="nav-left"]').click()
-    await expect.poll(() => app.topPath()).toBe('/' + MAIN)
+    await waitForTop(app.page, MAIN)
     await expect.poll(() => app.page.evaluate(() => (window as unknown as { __locks: string[] }).__locks)).toEqual(['landscape-primary', 'portrait-primary'])
-    expect(await app.page.locator('[data-page]').evaluateAll((list) => list.map((p) => p.getAttribute('data-page')))).toEqual([MAIN])
+    await expect.poll(() => app.page.locator('[data-page]').evaluateAll((list) => list.map((p) => p.getAttribute('data-page')))).toEqual([MAIN])
     expect(unexpectedErrors(app)).toEqual([])
   })
 
@@ -156,7 +155,7 @@ describe('shift calendar', () => {
     await calendar.locator('[data-test="cell"]').first().waitFor()
     await app.page.goBack()
     await expect.poll(() => app.page.locator('[data-page]').evaluateAll((list) => list.map((p) => p.getAttribute('data-page')))).toEqual([MAIN])
-    await expect.poll(() => app.topPath()).toBe('/' + MAIN)
+    await waitForTop(app.page, MAIN)
   })
 
   it('a failed month shows the failure under its header, not the month before', async () => {
@@ -168,7 +167,7 @@ describe('shift calendar', () => {
     h.standIn.faults.fail('schedule.month', 500)
     await calendar.getByRole('button', { name: '下个月' }).click()
     await calendar.getByText('服务繁忙，请稍后再试').waitFor()
-    expect(await calendar.locator('[data-test="month-title"]').textContent()).toBe('2024年4月')
+    await expect.poll(() => calendar.locator('[data-test="month-title"]').textContent()).toBe('2024年4月')
     expect(await calendar.locator('[data-test="month-grid"]').count()).toBe(0)
     await calendar.getByRole('button', { name: '重新加载' }).click()
     // April 2024 begins on a Monday
@@ -181,7 +180,7 @@ describe('shift calendar', () => {
     await openFromWorkbench(app, '我的排班')
     const calendar = screen(app.page, CALENDAR)
     await expect.poll(() => calendar.locator('[data-test="no-schedule"]').textContent()).toBe('您当前还没有排班哦')
-    expect(await calendar.locator('[data-test="date-line"]').textContent()).toBe('2024年3月5日 星期二')
+    await expect.poll(() => calendar.locator('[data-test="date-line"]').textContent()).toBe('2024年3月5日 星期二')
     expect(await calendar.locator('[data-test="month-title"]').count()).toBe(0)
     expect(h.standIn.requestsTo('schedule.month')).toEqual([])
   })
@@ -219,8 +218,8 @@ describe('clock-in records', () => {
     const records = screen(app.page, RECORDS)
     const rows = records.locator('[data-test="record-row"]')
     await expect.poll(() => rows.count()).toBeGreaterThan(0)
-    expect(await rows.first().textContent()).toBe('02-28上班时间：08:57:03')
-    expect(await rows.nth(1).textContent()).toBe('02-27上班时间：08:50:00下班时间：17:05:00')
+    await expect.poll(() => rows.first().textContent()).toBe('02-28上班时间：08:57:03')
+    await expect.poll(() => rows.nth(1).textContent()).toBe('02-27上班时间：08:50:00下班时间：17:05:00')
     await rows.last().scrollIntoViewIfNeeded()
     await expect.poll(() => rows.count()).toBe(14)
     await records.getByText('没有更多了~').waitFor()

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, toastText, useHarness } from './harness'
+import { loginSeed, useHarness, waitForToast, waitForTop } from './harness'
 
 const SIGNATURE = 'pages/repair-v1/signature/signature'
 
@@ -57,8 +57,7 @@ describe('handler signature screen against the stand-in', () => {
       [0.85, 0.8],
     ])
     await page.getByRole('button', { name: '确定' }).click()
-    // the busy indicator "请稍后..." shows first
-    await page.locator('.van-toast__text', { hasText: '签名已上传' }).waitFor()
+    await waitForToast(page, '签名已上传')
 
     const stored = h.standIn.features.dravonel.objects()
     expect(stored.map((o) => [o.fileName, o.contentType])).toEqual([['signature.png', 'image/jpeg']])
@@ -69,14 +68,14 @@ describe('handler signature screen against the stand-in', () => {
     expect(ink.bottom).toBeLessThan(ink.height * 0.3)
 
     // opened by its address, with nothing beneath it: back lands on the main screen
-    await expect.poll(() => app.topPath(), { timeout: 5000 }).toBe('/pages/main/main')
+    await waitForTop(page, 'pages/main/main')
     expect(app.errors).toEqual([])
   })
 
   it('asks for a signature on an empty pad and after a reset, and uploads nothing', async () => {
     const { page } = await openSignature()
     await page.getByRole('button', { name: '确定' }).click()
-    expect(await toastText(page)).toBe('请先签名')
+    await waitForToast(page, '请先签名')
 
     await drawOn(page, [
       [0.3, 0.3],
@@ -84,7 +83,7 @@ describe('handler signature screen against the stand-in', () => {
     ])
     await page.getByRole('button', { name: '重置' }).click()
     await page.getByRole('button', { name: '确定' }).click()
-    expect(await toastText(page)).toBe('请先签名')
+    await waitForToast(page, '请先签名')
     expect(h.standIn.features.dravonel.objects()).toEqual([])
     expect(h.standIn.requestsTo('dravonel.upload-policy')).toEqual([])
   })

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { DEMO, loginSeed, ostrelEnv, useHarness } from './harness'
+import { DEMO, loginSeed, ostrelEnv, screen, useHarness } from './harness'
 
 const h = useHarness()
 
@@ -9,7 +9,6 @@ const MAIN = 'pages/main/main'
 const TODO = 'api/vaveriroDidur/app/await.RepairV1Cmd'
 const PROJECTS = 'security_v2/user/projects'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const pathOf = (r: Request) => new URL(r.url()).pathname
 const preloaded = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map((l) => new URL(l.href).pathname))

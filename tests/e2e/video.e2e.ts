@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, type AppPage } from './harness'
 import { unexpectedErrors } from './opened-page'
 
 const h = useHarness()
@@ -12,7 +12,6 @@ const CAMERA_HK = 'pages/monitor/camera-hk/camera-hk'
 const TODAY = '2024-03-05'
 const RECORDED = [{ begin: `${TODAY}T01:00:00+08:00`, end: `${TODAY}T02:30:00+08:00` }]
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 const video = () => h.standIn.features.video
 
 /** Signed in as the demo user, the phone in Shanghai on 2024-03-05, the camera list opened from the workbench. */

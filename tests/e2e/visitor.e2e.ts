@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, toastText, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { qrY4m } from './fixtures/qr-y4m'
 import { useFakeCamera } from './fixtures/fake-camera'
 
@@ -12,7 +12,6 @@ const LIST = 'pages/visit-manager/list'
 const DETAIL = 'pages/visit-manager/detail'
 const AUDIT = 'visitor.audit'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const visitors = (page: Page) => screen(page, LIST).locator('[data-test="visit-row"] .visit-card__line:not(.visit-card__line--time)').allTextContents()
 const dialog = (page: Page) => page.locator('.qv-reason-dialog')
 
@@ -34,11 +33,11 @@ describe('visitor audit', () => {
     await detail.getByRole('button', { name: '确认到访', exact: true }).click()
     await expect.poll(() => dialog(app.page).locator('textarea').getAttribute('placeholder')).toBe('请输入确认到访说明')
     await dialog(app.page).getByRole('button', { name: '确定' }).click()
-    expect(await toastText(app.page)).toBe('请输入放行备注')
+    await waitForToast(app.page, '请输入放行备注')
     await dialog(app.page).locator('textarea').fill('已核验身份证')
     await dialog(app.page).getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => app.topPath()).toBe('/' + LIST)
-    expect(await toastText(app.page)).toBe('确认到访成功')
+    await waitForTop(app.page, LIST)
+    await waitForToast(app.page, '确认到访成功')
     const [sent] = h.standIn.requestsTo(AUDIT)
     expect(sent.body).toEqual({ vId: 'v-301', visit_status: 5, state_remark: '已核验身份证', ownerId: 'o-201', userId: 'u-1001' })
     expect(typeof sent.body.visit_status).toBe('number')
@@ -53,7 +52,7 @@ describe('visitor audit', () => {
     const app = await openMain()
     camera.show(qrY4m('?type=visit&id=v-311&cId=p-102'))
     await screen(app.page, MAIN).locator('[data-test="tab-scan"]').click()
-    expect(await toastText(app.page)).toBe('非当前园区访客二维码')
+    await waitForToast(app.page, '非当前园区访客二维码')
     expect(await app.topPath()).toBe('/' + MAIN)
 
     camera.show(qrY4m('?type=visit&id=v-302&cId=p-101'))

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, toastText, useHarness, type AppPage } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { expectOpened, unexpectedErrors } from './opened-page'
 
 const h = useHarness()
@@ -8,7 +8,6 @@ const h = useHarness()
 const MAIN = 'pages/main/main'
 const DETAIL = 'pages/repair-v1/repair-detail/repair-detail'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 const detail = (page: Page) => screen(page, DETAIL)
 /** The buttons of the detail's bottom bars, bar by bar. */
 const bars = (page: Page) =>
@@ -27,7 +26,7 @@ async function openByAddress(id: string): Promise<AppPage> {
 /** Signed in as the demo user, the detail opened from the to-do row with this title. */
 async function openFromTodo(app: AppPage, title: string) {
   await screen(app.page, MAIN).locator('[data-test="todo-row"]', { hasText: title }).click()
-  await expect.poll(() => app.topPath()).toBe('/' + DETAIL)
+  await waitForTop(app.page, DETAIL)
   await detail(app.page).locator('[data-test="order-state"]').waitFor()
 }
 
@@ -36,24 +35,22 @@ describe('work-order detail', () => {
     const app = await h.open({ seed: loginSeed(h.standIn) })
     await app.page.goto(h.standIn.origin + '/')
     await openFromTodo(app, '3栋2单元电梯异响')
-    expect(await bars(app.page)).toEqual([['接单']])
+    await expect.poll(() => bars(app.page)).toEqual([['接单']])
 
     await detail(app.page).getByRole('button', { name: '接单', exact: true }).click()
     const sheet = app.page.getByRole('dialog')
     await sheet.getByRole('textbox', { name: '请输入接单意见' }).waitFor()
     await sheet.getByRole('button', { name: '确定' }).click()
-    expect(await toastText(app.page)).toBe('接单成功')
-    const accepted = Date.now()
-    expect(await app.topPath()).toBe('/' + DETAIL)
-    await expect.poll(() => app.topPath(), { timeout: 3000 }).toBe('/' + MAIN)
-    expect(Date.now() - accepted).toBeGreaterThanOrEqual(700)
+    // both watched from the tap on, each on the browser's clock
+    const [accepted, back] = await Promise.all([waitForToast(app.page, '接单成功'), waitForTop(app.page, MAIN)])
+    expect(back - accepted).toBeGreaterThanOrEqual(700)
     expect(h.standIn.requestsTo('work-order.grab').map((r) => r.body)).toEqual([
       { taskId: 'task-r-9001', repairId: 'r-9001', userId: 'u-1001', approvalOpinions: '' },
     ])
 
     await openFromTodo(app, '3栋2单元电梯异响')
     await expect.poll(() => detail(app.page).locator('[data-test="order-state"]').textContent()).toBe('待处理')
-    expect(await bars(app.page)).toEqual([['更多', '回退', '转单', '挂起', '处理']])
+    await expect.poll(() => bars(app.page)).toEqual([['更多', '回退', '转单', '挂起', '处理']])
     expect(unexpectedErrors(app)).toEqual([])
   })
 
@@ -79,14 +76,14 @@ describe('work-order detail', () => {
 
   it('a user whose id only begins the ids of an order’s gates sees no action bar', async () => {
     const app = await openByAddress('wo-1101')
-    expect(await detail(app.page).locator('[data-test="order-state"]').textContent()).toBe('待接单')
+    await expect.poll(() => detail(app.page).locator('[data-test="order-state"]').textContent()).toBe('待接单')
     expect(await bars(app.page)).toEqual([])
   })
 
   it('the reporter row of a customer’s order opens the customer card', async () => {
     const app = await openByAddress('r-9001')
     await detail(app.page).locator('[data-test="reporter-row"]').click()
-    await expect.poll(() => app.topPath()).toBe('/pages/repair-v1/customer-info/customer-info')
+    await waitForTop(app.page, 'pages/repair-v1/customer-info/customer-info')
     const card = screen(app.page, 'pages/repair-v1/customer-info/customer-info')
     await expect.poll(() => card.textContent()).toContain('王丽（注册用户）')
     await expect.poll(() => card.textContent()).toContain('滨江科技有限公司')
@@ -95,11 +92,11 @@ describe('work-order detail', () => {
   it('a colleague without a phone shows "暂无手机号" at "联系TA"', async () => {
     const app = await openByAddress('wo-1800')
     await detail(app.page).locator('[data-test="reporter-row"]').click()
-    await expect.poll(() => app.topPath()).toBe('/pages/repair-v1/staff-info/staff-info')
+    await waitForTop(app.page, 'pages/repair-v1/staff-info/staff-info')
     const card = screen(app.page, 'pages/repair-v1/staff-info/staff-info')
-    expect(await card.locator('[data-test="staff-name"]').textContent()).toBe('王工（维修工程师）')
+    await expect.poll(() => card.locator('[data-test="staff-name"]').textContent()).toBe('王工（维修工程师）')
     await card.getByRole('button', { name: '联系TA' }).click()
-    expect(await toastText(app.page)).toBe('暂无手机号')
+    await waitForToast(app.page, '暂无手机号')
     expect(await app.topPath()).toBe('/pages/repair-v1/staff-info/staff-info')
   })
 
@@ -116,7 +113,7 @@ describe('work-order detail', () => {
     const app = await openByAddress('wo-1800')
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.standIn.origin })
     await detail(app.page).getByRole('button', { name: '复制' }).click()
-    expect(await toastText(app.page)).toBe('单号已复制')
-    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe('BX1800')
+    await waitForToast(app.page, '单号已复制')
+    await expect.poll(() => app.page.evaluate(() => navigator.clipboard.readText())).toBe('BX1800')
   })
 })

@@ -1,15 +1,7 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import type { Harness, AppPage } from './harness'
+import { screen, waitForToast, waitForTop, type Harness, type AppPage } from './harness'
 import type { RouteRef } from '../backend/features'
-
-/** The top page of a path (during a slide both may be in the document). */
-export const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
-
-/** Waits for a toast with this text, whatever showed before it (the busy indicator, an earlier toast). */
-export async function toastShows(page: Page, text: string, timeout = 5000) {
-  await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible', timeout })
-}
 
 /**
  * One write as a user makes it. `send` is the control whose tap sends it
@@ -72,13 +64,13 @@ async function expectStillTop(app: AppPage, path: string) {
 }
 
 async function succeeds(app: AppPage, row: WriteRow) {
-  if (typeof row.success === 'string') await toastShows(app.page, row.success)
+  if (typeof row.success === 'string') await waitForToast(app.page, row.success)
   else if (row.success) await row.success(app)
 }
 
 async function landsAfter(h: Harness, app: AppPage, row: WriteRow) {
   await row.finish?.(app)
-  await expect.poll(() => app.topPath(), { timeout: row.delay + 5000 }).toBe('/' + row.after)
+  await waitForTop(app.page, row.after, row.delay + 10000)
   await row.succeeded?.(h, app)
 }
 
@@ -122,10 +114,10 @@ export function writeTable(h: Harness, rows: WriteRow[]) {
       await row.send(app).click()
       await expect.poll(() => sentOf(h, row)).toBe(1)
       await app.page.goBack()
-      await expect.poll(() => app.topPath()).toBe('/' + row.below)
+      await waitForTop(app.page, row.below)
       await markTop(app, row.below)
       release()
-      if (typeof row.success === 'string') await toastShows(app.page, row.success)
+      if (typeof row.success === 'string') await waitForToast(app.page, row.success)
       // past the back delay, with room for a slow machine
       await app.page.waitForTimeout(row.delay + 800)
       await expectStillTop(app, row.below)
@@ -138,7 +130,7 @@ export function writeTable(h: Harness, rows: WriteRow[]) {
       const app = await row.open(h)
       await row.prepare?.(app)
       await row.send(app).click()
-      await toastShows(app.page, row.failure)
+      await waitForToast(app.page, row.failure)
       expect(await app.topPath()).toBe('/' + row.screen)
       await row.prepare?.(app)
       await row.send(app).click()

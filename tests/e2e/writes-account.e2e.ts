@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
-import { loginSeed, useHarness, type AppPage, type Harness } from './harness'
-import { screen, writeTable } from './write-table'
+import { loginSeed, screen, useHarness, type AppPage, type Harness } from './harness'
+import { writeTable } from './write-table'
 
 const h = useHarness()
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, type AppPage, type Harness } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, type AppPage, type Harness } from './harness'
 import { solidPng } from './fixtures/png'
-import { screen, toastShows, writeTable } from './write-table'
+import { writeTable } from './write-table'
 
 const h = useHarness()
 
@@ -73,13 +73,13 @@ describe('the co-processing screen while a picture uploads', () => {
     await expect.poll(() => h.standIn.requestsTo('dravonel.storage-policy').length).toBe(1)
 
     await form.getByRole('button', { name: '保存', exact: true }).click()
-    await toastShows(app.page, '附件上传中，请稍候')
+    await waitForToast(app.page, '附件上传中，请稍候')
     expect(h.standIn.requestsTo('work-order.synergy-modify')).toEqual([])
 
     release()
     await form.getByRole('button', { name: '查看图片1' }).waitFor()
     await form.getByRole('button', { name: '保存', exact: true }).click()
-    await toastShows(app.page, '保存成功')
+    await waitForToast(app.page, '保存成功')
     const [body] = h.standIn.requestsTo('work-order.synergy-modify').map((r) => r.body as { fileList: { url: string }[]; cache: string })
     expect(body.cache).toBe('0')
     expect(body.fileList.map((p) => p.url)).toEqual(h.standIn.features.dravonel.objects().map((o) => o.url))

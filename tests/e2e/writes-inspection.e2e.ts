@@ -1,7 +1,7 @@
 import { expect } from 'vitest'
-import { loginSeed, useHarness, type AppPage, type Harness } from './harness'
+import { loginSeed, screen, useHarness, type AppPage, type Harness } from './harness'
 import { solidPng } from './fixtures/png'
-import { screen, writeTable } from './write-table'
+import { writeTable } from './write-table'
 
 const h = useHarness()
 

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
-import { loginSeed, useHarness, type AppPage, type Harness } from './harness'
-import { screen, writeTable, type WriteRow } from './write-table'
+import { loginSeed, screen, useHarness, type AppPage, type Harness } from './harness'
+import { writeTable, type WriteRow } from './write-table'
 import { DEMO_STOCK } from '../backend/inventory/seed'
 
 const h = useHarness()
@@ -51,7 +51,7 @@ const decision = (button: '审核通过' | '审核不通过', state: string): Wr
   below: MAIN,
   failure: '服务繁忙',
   // once the step went through the bar is gone: there is nothing left to tap
-  again: async (app) => expect(await detail(app).getByRole('button', { name: button, exact: true }).count()).toBe(0),
+  again: async (app) => expect.poll(() => detail(app).getByRole('button', { name: button, exact: true }).count()).toBe(0),
   succeeded: async (h) => expect(h.standIn.features.inventory.requisition(88)?.state).toBe(state),
 })
 

@@ -1,7 +1,7 @@
 import { expect } from 'vitest'
-import { loginSeed, useHarness, type AppPage, type Harness } from './harness'
+import { loginSeed, screen, useHarness, type AppPage, type Harness } from './harness'
 import { inStepProject } from './step-project'
-import { screen, writeTable } from './write-table'
+import { writeTable } from './write-table'
 
 const h = useHarness()
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { loginSeed, useHarness, type AppPage, type Harness } from './harness'
+import { loginSeed, screen, useHarness, waitForToast, type AppPage, type Harness } from './harness'
 import { solidPng } from './fixtures/png'
-import { screen, toastShows, writeTable, type WriteRow } from './write-table'
+import { writeTable, type WriteRow } from './write-table'
 
 const h = useHarness()
 
@@ -118,13 +118,13 @@ describe('the processing screen while a photo uploads', () => {
     await expect.poll(() => h.standIn.requestsTo('dravonel.storage-policy').length).toBe(1)
 
     await processing(app).getByRole('button', { name: '完成工单处理' }).click()
-    await toastShows(app.page, '附件上传中，请稍候')
+    await waitForToast(app.page, '附件上传中，请稍候')
     expect(h.standIn.requestsTo('work-order.step')).toEqual([])
 
     release()
     await processing(app).getByRole('button', { name: '查看图片1' }).waitFor()
     await processing(app).getByRole('button', { name: '完成工单处理' }).click()
-    await toastShows(app.page, '处理成功')
+    await waitForToast(app.page, '处理成功')
     const [body] = h.standIn.requestsTo('work-order.step').map((r) => r.body as { photoList: { url: string }[] })
     expect(body.photoList.map((p) => p.url)).toEqual(h.standIn.features.dravonel.objects().map((o) => o.url))
     expect(body.photoList).toHaveLength(1)

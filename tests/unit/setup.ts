@@ -1,5 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
-import { closeToast } from 'vant'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { createKeyValueStore, setStorage, SECRET_KEYS } from '@/platform/storage'
 
 // Every test starts with an empty in-memory store (no disk, no vault).
@@ -7,12 +6,8 @@ beforeEach(() => {
   setStorage(createKeyValueStore({ raw: null, vault: null, secretKeys: SECRET_KEYS }))
 })
 
-afterEach(async () => {
-  // Close the toasts and let them leave before wiping the DOM they live in:
-  // a toast that unmounts after the wipe fails to remove its own node.
-  if (document.querySelector('.van-toast')) {
-    closeToast(true)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-  document.body.innerHTML = ''
+// No test leaves fake timers or a spy behind for the next.
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
 })

@@ -34,6 +34,33 @@ export const OPERATIONS = {
 
 export type OperationCode = keyof typeof OPERATIONS
 
+/** The order's other writes and the states in which the app sends each (the detail screen offers them only there). */
+export const ORDER_WRITES = {
+  /** `grabbingRepairFlowTask`, the acceptance */
+  grab: ['1100'],
+  /** `transferTask` with `handleType` "1", from the dispatch list */
+  redeploy: ['1100'],
+  /** `transferTask` with `handleType` "0", from the transfer screen */
+  transfer: ['1200'],
+  synergyAdd: ['1200'],
+  synergyModify: ['1200'],
+  /** `saveRepairAppraise`, the recorder's evaluation */
+  appraise: ['1600', '1800'],
+  /** `repairLaborRelateSave`, from the labour-fee row of the processing screen */
+  labourFees: ['1200'],
+  /** `appointAdd`, from the more-staff screen of the dispatch list (dispatch and re-dispatch) */
+  appointAdd: ['1000', '1100'],
+  /** `synergyAppointAdd`, from the more-staff screen of the co-processor list */
+  synergyAppointAdd: ['1200'],
+} as const satisfies Record<string, readonly FlowStatus[]>
+
+export type OrderWrite = OperationCode | keyof typeof ORDER_WRITES
+
+/** The states in which the app sends a workflow step or another write on an order. */
+export function statesOf(write: OrderWrite): readonly FlowStatus[] {
+  return write in OPERATIONS ? [OPERATIONS[write as OperationCode].state] : ORDER_WRITES[write as keyof typeof ORDER_WRITES]
+}
+
 type FixedCondition<C extends OperationCode> = (typeof OPERATIONS)[C]['approveCondition'] extends 'verdict'
   ? Verdict
   : (typeof OPERATIONS)[C]['approveCondition']

@@ -17,7 +17,8 @@ export const feedback: Feedback = {
   actionSheet: (options) => impl().actionSheet(options),
 }
 
-export function setFeedback(f: Feedback): void {
+/** Puts a phone shell's or a test's feedback in place; undefined goes back to the browser's. */
+export function setFeedback(f: Feedback | undefined): void {
   current = f
 }
 

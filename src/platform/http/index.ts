@@ -14,6 +14,7 @@ export const transport = {
   upload: (req) => (current ??= createFetchTransport()).upload(req),
 } as HttpTransport
 
-export function setTransport(t: HttpTransport): void {
+/** Puts a phone shell's or a test's transport in place; undefined goes back to the browser's. */
+export function setTransport(t: HttpTransport | undefined): void {
   current = t
 }

@@ -13,6 +13,7 @@ export const network: NetworkStatus = {
   onStatusChange: (listener) => impl().onStatusChange(listener),
 }
 
-export function setNetwork(next: NetworkStatus): void {
+/** undefined goes back to the browser's network status. */
+export function setNetwork(next: NetworkStatus | undefined): void {
   current = next
 }

@@ -61,7 +61,7 @@ export function statusBarCss(extra = 0): string {
   return extra ? `calc(${SAFE_TOP} + ${extra}px)` : SAFE_TOP
 }
 
-/** Lets a phone shell (or a test) report what a browser cannot know. */
-export function setSystemInfo(values: Partial<SystemInfo>): void {
-  override = { ...override, ...values }
+/** Lets a phone shell (or a test) report what a browser cannot know; undefined forgets all it reported. */
+export function setSystemInfo(values: Partial<SystemInfo> | undefined): void {
+  override = values ? { ...override, ...values } : {}
 }

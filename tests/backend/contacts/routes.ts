@@ -1,5 +1,5 @@
 import { page } from '../core/envelope'
-import { defineRoute, type Feature } from '../types'
+import { defineRoute } from '../types'
 import { directoryAnswer } from './model'
 
 /** The staff of one organisation; the list stands at the top level of the body. */
@@ -27,4 +27,4 @@ const orgStaffInfos = defineRoute({
   handle: ({ query, store }) => ({ code: 0, msg: 'success', ...directoryAnswer(store.contacts.directory, query) }),
 })
 
-export const contactsFeature = { name: 'contacts', routes: [staffInfos, orgStaffInfos] } satisfies Feature
+export const contactsRoutes = [staffInfos, orgStaffInfos]

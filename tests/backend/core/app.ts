@@ -2,7 +2,7 @@ import { createTokenStore, type TokenStore } from '../tokens'
 import { createStore, type Store } from '../store'
 import { featureControls, features as defaultFeatures, type FeatureControls, type RouteRef } from '../features'
 import type { DemoUser, Feature, HandlerContext, RecordedRequest, RequestParts, RouteRefOf, RouteSpec } from '../types'
-import { checkFields } from './fields'
+import { checkEncoding, checkFields } from './fields'
 import { createFaults, type Faults } from './faults'
 import { isResult, refused } from './envelope'
 
@@ -96,7 +96,7 @@ export function createStandInCore<const E extends readonly Feature[] = []>(
     const method = call.method.toUpperCase()
     const route = match(method, call.path)
     if (!route) return null
-    const record: RecordedRequest = { method, path: call.path, query: call.query, headers: call.headers, body: call.body, parts: call.parts, at: Date.now() }
+    const record: RecordedRequest = { method, path: call.path, query: call.query, headers: call.headers, body: call.body, encoding: call.encoding, parts: call.parts, at: Date.now() }
     requests.push(record)
     log(`${method} ${call.path}`)
     const out = await answerOf(route, { ...call, method, store, tokens }, record)
@@ -112,7 +112,7 @@ export function createStandInCore<const E extends readonly Feature[] = []>(
       ctx.user = user
     }
     const refusal =
-      checkFields(ctx.query, route.spec.query) ?? checkFields(ctx.body, route.spec.body) ?? checkFields(ctx.body, route.spec.bodyBy?.(ctx.body))
+      checkEncoding(ctx, route.spec) ?? checkFields(ctx.query, route.spec.query) ?? checkFields(ctx.body, route.spec.body) ?? checkFields(ctx.body, route.spec.bodyBy?.(ctx.body))
     if (refusal) {
       record.refused = refusal
       log(`refused ${ctx.method} ${ctx.path}: ${refusal}`)

@@ -1,6 +1,6 @@
 import { ok, page, refused } from '../core/envelope'
 import { fileRoute, type ServedFile } from '../core/file-server'
-import { defineRoute, type Feature } from '../types'
+import { defineRoute } from '../types'
 import { timeText } from '../inventory/model'
 import { solidPng } from '../../e2e/fixtures/png'
 import { RECORD_CATEGORIES, changeStatus, deviceById, filesOf, filterLedger, ledgerRow, recordsOf, type DemoFile, type LedgerRow } from './model'
@@ -144,7 +144,4 @@ const FILES: Record<string, ServedFile> = {
 /** The files the seed's devices and categories point at. */
 const files = fileRoute('device-ledger.file', '/files/device-ledger/*', FILES)
 
-export const deviceLedgerFeature = {
-  name: 'device-ledger',
-  routes: [orgTree, ledgerList, ledgerDetail, dynamicRecords, ledgerFiles, categoryFiles, statusChange, locationTree, categoryTree, files],
-} satisfies Feature
+export const deviceLedgerRoutes = [orgTree, ledgerList, ledgerDetail, dynamicRecords, ledgerFiles, categoryFiles, statusChange, locationTree, categoryTree, files]

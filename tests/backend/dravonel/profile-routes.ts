@@ -9,6 +9,7 @@ const selfCentreGet = defineRoute({
   name: 'dravonel.self-centre-get',
   method: 'POST',
   path: 'user/user2v/selfCenter/get',
+  encoding: 'form',
   body: { userId: 'required' },
   handle: (ctx) => {
     const profile = profileOf(ctx)
@@ -22,6 +23,7 @@ const selfCentreEdit = defineRoute({
   name: 'dravonel.self-centre-edit',
   method: 'POST',
   path: 'user/user2v/selfCenter/edit',
+  encoding: 'form',
   handle: (ctx) => {
     const profile = profileOf(ctx)
     if (!profile || !ctx.user) return refused('用户不存在')
@@ -36,6 +38,7 @@ const updatePassword = defineRoute({
   name: 'dravonel.update-password',
   method: 'POST',
   path: 'user/uaa_user/updatePassword',
+  encoding: 'form',
   body: { oldPassword: 'required', newPassword: 'required', confirmPassword: 'required' },
   handle: ({ body, store, user }) => {
     const at = store.login.users.findIndex((u) => u.username === user?.username)

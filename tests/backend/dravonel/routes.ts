@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { MultipartPart } from '../http-utils'
 import { ok, result } from '../core/envelope'
-import { defineRoute, type Feature, type HandlerContext } from '../types'
+import { defineRoute, type HandlerContext } from '../types'
 import { profileRoutes } from './profile-routes'
 import { ACCESS_KEY_ID, GRANT_TTL_MS, day, expectedFormFields, grantAllows, policyDocument, safeExtension, sign, type StoredObject } from './model'
 
@@ -113,8 +113,11 @@ function storeFile(road: StoredObject['road']) {
   }
 }
 
-const storageForm = defineRoute({ name: 'dravonel.storage-form', method: 'POST', path: FORM_PATH, handle: storeFile('form') })
-const storagePolicy = defineRoute({ name: 'dravonel.storage-policy', method: 'POST', path: POLICY_PATH, handle: storeFile('policy') })
+/** Storage takes a post object only as a multipart form, and says so in its own words. */
+const notAForm = (msg: string) => storageError(400, 'InvalidArgument', msg)
+
+const storageForm = defineRoute({ name: 'dravonel.storage-form', method: 'POST', path: FORM_PATH, encoding: 'multipart', refuse: notAForm, handle: storeFile('form') })
+const storagePolicy = defineRoute({ name: 'dravonel.storage-policy', method: 'POST', path: POLICY_PATH, encoding: 'multipart', refuse: notAForm, handle: storeFile('policy') })
 
 const storedObject = defineRoute({
   name: 'dravonel.stored-object',
@@ -127,4 +130,4 @@ const storedObject = defineRoute({
   },
 })
 
-export const dravonelFeature = { name: 'dravonel', routes: [uploadForm, uploadPolicy, storageForm, storagePolicy, storedObject, ...profileRoutes] } satisfies Feature
+export const dravonelRoutes = [uploadForm, uploadPolicy, storageForm, storagePolicy, storedObject, ...profileRoutes]

@@ -1,6 +1,6 @@
 import { ok, page, refused, result } from '../core/envelope'
 import type { Store } from '../store'
-import { defineRoute, type DemoUser, type Feature } from '../types'
+import { defineRoute, type DemoUser } from '../types'
 import type { FieldRules } from '../core/fields'
 import { checkApply, type Checker, type ReleaseApply, type ReleaseCheck } from './model'
 import { GOODS_ART } from './seed'
@@ -110,7 +110,4 @@ const goodsPicture = defineRoute({
   },
 })
 
-export const goodsReleaseFeature = {
-  name: 'goods-release',
-  routes: [list, setting, propertyCheck, finalCheck, goodsPicture],
-} satisfies Feature
+export const goodsReleaseRoutes = [list, setting, propertyCheck, finalCheck, goodsPicture]

@@ -1,5 +1,5 @@
 import { ok, refused } from '../core/envelope'
-import { defineRoute, type Feature } from '../types'
+import { defineRoute } from '../types'
 import type { FieldRules } from '../core/fields'
 import { census, signIn, transition } from './model'
 import { actorOf, copy, photosOf, stamp } from './values'
@@ -88,7 +88,4 @@ const updateDetail = defineRoute({
   },
 })
 
-export const inspectionFeature = {
-  name: 'inspection',
-  routes: [types, detail, receive, items, updateDetail, ...listRoutes, ...examineRoutes, ...transferRoutes],
-} satisfies Feature
+export const inspectionRoutes = [types, detail, receive, items, updateDetail, ...listRoutes, ...examineRoutes, ...transferRoutes]

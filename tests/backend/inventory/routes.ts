@@ -1,6 +1,6 @@
 import { ok, page, refused } from '../core/envelope'
 import type { Store } from '../store'
-import { defineRoute, type DemoUser, type Feature, type Fields } from '../types'
+import { defineRoute, type DemoUser, type Fields } from '../types'
 import { applyScope, cancelRequisition, newRequisition, nextHandler, type Requisition, type RequisitionAction } from './model'
 import { actorOf, takeStep } from './steps'
 import { categoriesRoute, goodsRoute, storehousesRoute } from './catalog-routes'
@@ -221,7 +221,4 @@ const cancel = defineRoute({
   },
 })
 
-export const inventoryFeature = {
-  name: 'inventory',
-  routes: [applies, myAuditOrders, auditHistory, track, stepStaffs, nextNode, audit, stockOut, storehousesRoute, categoriesRoute, goodsRoute, saveRequisition, cancel, myGoodsRoute, useGoodsRoute, returnGoodsRoute],
-} satisfies Feature
+export const inventoryRoutes = [applies, myAuditOrders, auditHistory, track, stepStaffs, nextNode, audit, stockOut, storehousesRoute, categoriesRoute, goodsRoute, saveRequisition, cancel, myGoodsRoute, useGoodsRoute, returnGoodsRoute]

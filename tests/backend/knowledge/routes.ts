@@ -1,6 +1,6 @@
 import { ok, page, refused } from '../core/envelope'
 import { fileRoute, type ServedFile } from '../core/file-server'
-import { defineRoute, type Feature } from '../types'
+import { defineRoute } from '../types'
 import { solidPng } from '../../e2e/fixtures/png'
 import { archiveById, archiveDetail, collectedArchives, countRead, filterArchives, setCollected, type ArchiveDetail, type KnowledgeOutcome } from './model'
 import type { Store } from '../store'
@@ -64,6 +64,7 @@ const archive = defineRoute({
   name: 'knowledge.detail',
   method: 'POST',
   path: `${DETAIL_PATH}*`,
+  encoding: 'form',
   handle: ({ path, store, user, origin }) => {
     const found = archiveById(store.knowledge, idAfter(path, DETAIL_PATH) ?? '')
     return found ? ok(answered(origin, archiveDetail(store.knowledge, found, user?.externalId ?? ''))) : refused('知识档案不存在')
@@ -80,6 +81,7 @@ const readCounter = defineRoute({
   name: 'knowledge.read',
   method: 'POST',
   path: `${READ_PATH}*`,
+  encoding: 'form',
   handle: ({ path, store }) => applied(store, countRead(store.knowledge, idAfter(path, READ_PATH) ?? '')),
 })
 
@@ -87,6 +89,7 @@ const collect = defineRoute({
   name: 'knowledge.collect',
   method: 'POST',
   path: `${COLLECT_PATH}*`,
+  encoding: 'form',
   body: { collectStatus: ['0', '1'] },
   handle: ({ path, body, store, user }) =>
     applied(store, setCollected(store.knowledge, user?.externalId ?? '', idAfter(path, COLLECT_PATH) ?? '', String(body.collectStatus) as '0' | '1')),
@@ -96,6 +99,7 @@ const classifyTree = defineRoute({
   name: 'knowledge.classify-tree',
   method: 'POST',
   path: 'community/knowledge/classify/tree',
+  encoding: 'form',
   body: { communityId: 'required' },
   handle: ({ store }) => ok(structuredClone(store.knowledge.classifyTree)),
 })
@@ -118,7 +122,4 @@ const FILES: Record<string, ServedFile> = {
 /** The files the seed's articles point at. */
 const files = fileRoute('knowledge.file', '/files/knowledge/*', FILES)
 
-export const knowledgeFeature = {
-  name: 'knowledge',
-  routes: [archivesPage, collectedPage, archive, readCounter, collect, classifyTree, files],
-} satisfies Feature
+export const knowledgeRoutes = [archivesPage, collectedPage, archive, readCounter, collect, classifyTree, files]

@@ -1,4 +1,4 @@
-import { defineRoute, type Feature } from '../types'
+import { defineRoute } from '../types'
 
 // the tree's body is the list itself, with no envelope
 const floorsAndUnits = defineRoute({
@@ -20,4 +20,4 @@ const rooms = defineRoute({
   },
 })
 
-export const locationFeature = { name: 'location', routes: [floorsAndUnits, rooms] } satisfies Feature
+export const locationRoutes = [floorsAndUnits, rooms]

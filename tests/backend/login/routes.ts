@@ -1,5 +1,5 @@
 import { ok, oauthRefused } from '../core/envelope'
-import { defineRoute, type DemoUser, type Feature } from '../types'
+import { defineRoute, type DemoUser } from '../types'
 import { firstStaffRoute } from './first-staff'
 import { grantedCodes } from './seed'
 
@@ -11,6 +11,7 @@ const token = defineRoute({
   method: 'POST',
   path: 'oauthep/uaa/oauth/token',
   auth: false,
+  encoding: 'form',
   body: { grant_type: ['password', 'refresh_token'] },
   refuse: (msg) => (msg.includes('grant_type') ? oauthRefused(400, 'unsupported_grant_type', '不支持的授权类型') : oauthField(msg)),
   handle: ({ body, store, tokens }) => {
@@ -43,6 +44,7 @@ const serverList = defineRoute({
   name: 'login.server-list',
   method: 'POST',
   path: '/community/serverPath/list',
+  encoding: 'form',
   handle: ({ origin }) =>
     ok([
       { key: 'ostrel', name: '演示环境', url: `${origin}/gw/`, cmsUrl: `${origin}/cms/` },
@@ -70,4 +72,4 @@ const permissionTree = defineRoute({
     }),
 })
 
-export const loginFeature = { name: 'login', routes: [token, serverList, appConfig, permissionTree, firstStaffRoute] } satisfies Feature
+export const loginRoutes = [token, serverList, appConfig, permissionTree, firstStaffRoute]

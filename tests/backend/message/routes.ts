@@ -1,5 +1,5 @@
 import { ok, page, refused, result } from '../core/envelope'
-import { defineRoute, type Feature } from '../types'
+import { defineRoute } from '../types'
 import { BANNER_ART } from './seed'
 import { markAllRead, markRead, messagesOf } from './model'
 
@@ -69,4 +69,4 @@ const readAll = defineRoute({
   },
 })
 
-export const messageFeature = { name: 'message', routes: [adverts, bannerArt, messages, read, readAll] } satisfies Feature
+export const messageRoutes = [adverts, bannerArt, messages, read, readAll]

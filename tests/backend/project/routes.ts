@@ -1,5 +1,5 @@
 import { ok } from '../core/envelope'
-import { defineRoute, type Feature } from '../types'
+import { defineRoute } from '../types'
 
 const projects = defineRoute({
   name: 'project.list',
@@ -13,4 +13,4 @@ const projects = defineRoute({
     }),
 })
 
-export const projectFeature = { name: 'project', routes: [projects] } satisfies Feature
+export const projectRoutes = [projects]

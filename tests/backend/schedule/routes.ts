@@ -1,6 +1,6 @@
 import { ok, page, refused, result } from '../core/envelope'
 import type { FieldRule } from '../core/fields'
-import { defineRoute, type Feature, type Fields, type HandlerContext } from '../types'
+import { defineRoute, type Fields, type HandlerContext } from '../types'
 import { DATE_TEXT, MONTH_TEXT, PUNCH_FIELDS, listArrangements, monthSchedule, punch, wireArrangement, type PunchField } from './model'
 import { monthKey } from './seed'
 
@@ -66,4 +66,4 @@ const update = defineRoute({
   },
 })
 
-export const scheduleFeature = { name: 'schedule', routes: [list, month, update] } satisfies Feature
+export const scheduleRoutes = [list, month, update]

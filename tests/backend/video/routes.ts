@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ok, page, refused, result } from '../core/envelope'
-import { defineRoute, type Feature, type HandlerContext } from '../types'
+import { defineRoute, type HandlerContext } from '../types'
 import { solidPng } from '../../e2e/fixtures/png'
 import {
   cameraById,
@@ -160,17 +160,14 @@ const cmsControl = defineRoute({
     }),
 })
 
-const FORM_ONLY = { 'content-type': 'application/x-www-form-urlencoded' }
-const isForm = (ctx: HandlerContext) => String(ctx.headers['content-type'] ?? '').includes(FORM_ONLY['content-type'])
-
 const recordSearch = defineRoute({
   name: 'video.cms-search',
   method: 'POST',
   path: `${CMS}record/record/asyncSearch.do`,
+  encoding: 'form',
   body: { searchId: 'required', cameraId: 'required', beginDateTime: 'number', endDateTime: 'number', recordType: ['all'], playbackType: ['2'] },
   refuse: cmsRefused,
   handle: (ctx) => {
-    if (!isForm(ctx)) return cmsRefused('请以表单提交')
     const { searchId, cameraId, beginDateTime, endDateTime } = ctx.body
     ctx.store.video.searches[String(searchId)] = { cameraId: String(cameraId), begin: Number(beginDateTime), end: Number(endDateTime) }
     return cmsOk('success')
@@ -181,10 +178,10 @@ const searchOutcome = defineRoute({
   name: 'video.cms-search-result',
   method: 'POST',
   path: `${CMS}record/record/getAsyncSearchResult.do`,
+  encoding: 'form',
   body: { searchId: 'required', timeout: 'number' },
   refuse: cmsRefused,
   handle: (ctx) => {
-    if (!isForm(ctx)) return cmsRefused('请以表单提交')
     const search = ctx.store.video.searches[String(ctx.body.searchId)]
     return search ? cmsOk(searchResult(ctx.store.video, search)) : cmsRefused('查询不存在')
   },
@@ -239,7 +236,4 @@ const picture = defineRoute({
   handle: () => result(200, solidPng(160, 160, [70, 110, 160]), { 'content-type': 'image/png' }),
 })
 
-export const videoFeature = {
-  name: 'video',
-  routes: [spaceTree, cameraList, platform, preview, playback, hikControl, streamInfo, cameraInfo, cmsControl, recordSearch, searchOutcome, gateway, segment, picture],
-} satisfies Feature
+export const videoRoutes = [spaceTree, cameraList, platform, preview, playback, hikControl, streamInfo, cameraInfo, cmsControl, recordSearch, searchOutcome, gateway, segment, picture]

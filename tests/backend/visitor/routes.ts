@@ -1,5 +1,5 @@
 import { page, refused } from '../core/envelope'
-import { defineRoute, type Feature } from '../types'
+import { defineRoute } from '../types'
 import { auditVisit, type Visit } from './model'
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
@@ -39,4 +39,4 @@ const audit = defineRoute({
   },
 })
 
-export const visitorFeature = { name: 'visitor', routes: [list, audit] } satisfies Feature
+export const visitorRoutes = [list, audit]

@@ -2,6 +2,7 @@ import type { Store } from '../store'
 import { equipmentControl } from './equipment'
 import { feesControl } from './fees-control'
 import { dispatchControl } from './dispatch-control'
+import { workflowControl } from './workflow-control'
 import type { WorkOrder } from './model'
 import type { DemoOwner, OnlineFlag } from './seed'
 import type { TodoRow } from './todo'
@@ -12,6 +13,7 @@ export function workOrderControl(store: () => Store) {
     ...equipmentControl(store),
     ...feesControl(store),
     ...dispatchControl(store),
+    ...workflowControl(store),
     /** Replaces the derived to-do list with these rows until reset. */
     setTodoRows(rows: readonly TodoRow[]): void {
       data().todoRows = rows.map((r) => ({ ...r }))

@@ -5,6 +5,7 @@ import type { Store } from '../store'
 import { dispatchCandidates, staffTreeAnswer, synergyCandidates, withAdded, type StaffDirectory } from './dispatch'
 import { idList, text } from './values'
 import { NO_ORDER, orderById } from './order-routes'
+import { WRITE_STATES } from './write-states'
 
 /** What the back end knows of its staff, to list a user id as a candidate. */
 export function directoryOf(store: Store): StaffDirectory {
@@ -24,10 +25,11 @@ const appointList = defineRoute({
   },
 })
 
-/** Staff added to an order's candidates of one kind, by user id, each once. */
+/** Staff added to an order's candidates of one kind, by user id, each once, in the states the list is offered in. */
 function addTo(kind: 'added' | 'synergyAdded', store: Store, repairId: unknown, ids: unknown) {
   const order = orderById(store, repairId)
   if (!order) return refused(NO_ORDER)
+  if (!WRITE_STATES[kind === 'added' ? 'appointAdd' : 'synergyAppointAdd'].includes(order.flowStatus)) return refused('当前状态不能添加人员')
   const lists = store.workOrder.dispatch[kind]
   lists[order.id] = withAdded(lists[order.id], idList(ids))
   return ok(null)

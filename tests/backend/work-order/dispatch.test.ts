@@ -62,6 +62,15 @@ describe('the stand-in’s dispatch candidates and staff tree', () => {
     expect(none).toMatchObject({ id: 'org-0', children: [], staffs: [] })
   })
 
+  it.each([
+    { what: 'dispatch candidates to an order in hand', path: `${API}repair.appointAdd`, body: { communityId: 'p-103', repairId: 'wo-1200', staffIds: ['u-2001'] } },
+    { what: 'co-processor candidates to an order awaiting dispatch', path: `${API}synergy.appointAdd`, body: { repairId: 'wo-1000', staffIdList: ['u-2001'] } },
+  ])('refuses adding $what: its list is not offered in that state', async ({ path, body }) => {
+    const client = signedInClient()
+    expect((await client.post<Envelope<null>>(path, body)).data).toMatchObject({ msg: '当前状态不能添加人员' })
+    expect(client.standIn.store.workOrder.dispatch).toMatchObject({ added: {}, synergyAdded: {} })
+  })
+
   it('refuses the lists and the tree of an order it does not know', async () => {
     const client = signedInClient()
     expect(await candidates(client, 'wo-9')).toMatchObject({ msg: '工单不存在' })

@@ -8,6 +8,7 @@ import { passesGate } from '../core/gate'
 import { accept, refuse, type Transition } from '../core/transition'
 import type { Bill, WorkOrder } from './model'
 import type { UserGoods } from '../inventory/user-goods'
+import { WRITE_STATES } from './write-states'
 
 export interface FeeType {
   id: string
@@ -44,11 +45,9 @@ export interface OrderMaterials {
   lines: MaterialUse[]
 }
 
-/** Fees and materials are set while the order is being handled, by its handler. */
-const SETTABLE_IN = '1200'
-
 function settable(order: WorkOrder, user: string): string | null {
-  if (order.flowStatus !== SETTABLE_IN) return '当前状态不能修改费用'
+  // fees and materials are set while the order is being handled, by its handler
+  if (!WRITE_STATES.labourFees.includes(order.flowStatus)) return '当前状态不能修改费用'
   return passesGate(order.orderAppointRecordId, user) ? null : '该工单未指派给您'
 }
 

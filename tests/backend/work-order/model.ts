@@ -275,7 +275,8 @@ function decided(o: WorkOrder, a: { pass: boolean; opinion: string }, by: Actor,
 const hasFee = (bill: Bill) => Number(bill.billTotalAmount) > 0
 const collected = (status: number | '') => status === 1 || status === 2 || status === 3
 
-const RULES: Rules = {
+/** Each step with the states it may be taken in; exported so the app's own table of them can be held against it. */
+export const RULES: Rules = {
   deploy: {
     from: ['1000'],
     gate: 'assignee',

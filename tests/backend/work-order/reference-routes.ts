@@ -15,6 +15,7 @@ const labelCatalogue = defineRoute({
   name: 'work-order.label-catalogue',
   method: 'POST',
   path: 'community/label/list',
+  encoding: 'form',
   body: { labelTypeId: 'required' },
   handle: ({ body, store }) => {
     const type = text(body.labelTypeId)

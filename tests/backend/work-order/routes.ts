@@ -1,5 +1,5 @@
 import { ok, page } from '../core/envelope'
-import { defineRoute, type Feature } from '../types'
+import { defineRoute } from '../types'
 import { matchesTodoQuery, shownTodoRow, todoRows, TODO_LIST_TYPES } from './todo'
 import type { OnlineFlag } from './seed'
 import { equipmentTreeRoute } from './equipment'
@@ -8,6 +8,7 @@ import { stepRoutes } from './step-routes'
 import { referenceRoutes } from './reference-routes'
 import { feesRoutes } from './fees-routes'
 import { dispatchRoutes } from './dispatch-routes'
+import { workflowRoutes } from './workflow-routes'
 
 /** The to-do list across work orders, requisitions and inspection tasks. */
 const todo = defineRoute({
@@ -41,7 +42,15 @@ const updateOnlineFlag = defineRoute({
   },
 })
 
-export const workOrderFeature = {
-  name: 'work-order',
-  routes: [todo, onlineFlag, updateOnlineFlag, equipmentTreeRoute, ...orderRoutes, ...stepRoutes, ...referenceRoutes, ...feesRoutes, ...dispatchRoutes],
-} satisfies Feature
+export const workOrderRoutes = [
+  todo,
+  onlineFlag,
+  updateOnlineFlag,
+  equipmentTreeRoute,
+  ...orderRoutes,
+  ...stepRoutes,
+  ...referenceRoutes,
+  ...feesRoutes,
+  ...dispatchRoutes,
+  ...workflowRoutes,
+]

@@ -4,6 +4,8 @@ import { seedEquipmentTree, type DemoEquipmentCategory } from './equipment'
 import { seedFees, type FeesStore } from './fees-seed'
 import { dispatchDemoOrders, seedDispatch } from './dispatch-seed'
 import type { DispatchStore } from './dispatch'
+import { seedWorkflow } from './workflow-seed'
+import type { WorkflowStore } from './workflow-model'
 import { stepOrders } from './seed-steps'
 
 /** The demo user's id (`externalId`), who holds or has handled the demo orders. */
@@ -476,6 +478,8 @@ export interface WorkOrderStore {
   fees: FeesStore
   /** The staff tree of the more-staff screens, and the staff added to orders' candidates. */
   dispatch: DispatchStore
+  /** The workflow engine behind the approvals of work orders, and the orders' approval records. */
+  workflow: WorkflowStore
 }
 
 export function seedWorkOrder(): WorkOrderStore {
@@ -489,5 +493,6 @@ export function seedWorkOrder(): WorkOrderStore {
     equipmentTree: seedEquipmentTree(),
     fees: seedFees(),
     dispatch: seedDispatch(),
+    workflow: seedWorkflow(),
   }
 }

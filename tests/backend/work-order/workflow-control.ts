@@ -2,7 +2,7 @@ import type { Store } from '../store'
 import type { ActOrder, BusinessForm, Design, Process } from './workflow-model'
 
 export function workflowControl(store: () => Store) {
-  const data = () => store().workflow
+  const data = () => store().workOrder.workflow
   return {
     /** The processes started for an order (its `repairNo`), oldest first. */
     processesOf(repairNo: string): Process[] {

@@ -3,7 +3,7 @@
  * approval record ("community/…", code 0) behind the approval centre.
  */
 import { ok, page, refused } from '../core/envelope'
-import { defineRoute, type DemoUser, type Feature, type Fields } from '../types'
+import { defineRoute, type DemoUser, type Fields } from '../types'
 import type { Store } from '../store'
 import { getCurrentTime } from '../../../src/common/date'
 import type { WorkOrder } from './model'
@@ -40,19 +40,19 @@ function formValues(v: unknown): FormValue[] | null {
 const notAList = (name: string) => refused(`参数${name}必须是数组`, 400)
 
 const orderByNo = (store: Store, repairNo: unknown): WorkOrder | undefined => store.workOrder.orders.find((o) => o.repairNo === text(repairNo))
-const processById = (store: Store, id: unknown) => store.workflow.processes.find((p) => p.procInstId === text(id))
-const actOrderOf = (store: Store, orderNo: string) => store.workflow.actOrders.find((a) => a.orderNo === orderNo)
+const processById = (store: Store, id: unknown) => store.workOrder.workflow.processes.find((p) => p.procInstId === text(id))
+const actOrderOf = (store: Store, orderNo: string) => store.workOrder.workflow.actOrders.find((a) => a.orderNo === orderNo)
 /** The process an order's approval record points to: the order's approval as the community service knows it. */
 const currentProcess = (store: Store, o: WorkOrder) => processById(store, actOrderOf(store, o.repairNo)?.processId)
-const designOf = (store: Store, p: Pick<Process, 'procCode'>) => store.workflow.designs.find((d) => d.procCode === p.procCode)
+const designOf = (store: Store, p: Pick<Process, 'procCode'>) => store.workOrder.workflow.designs.find((d) => d.procCode === p.procCode)
 
 function replace(store: Store, p: Process) {
-  store.workflow.processes = store.workflow.processes.map((q) => (q.procInstId === p.procInstId ? p : q))
+  store.workOrder.workflow.processes = store.workOrder.workflow.processes.map((q) => (q.procInstId === p.procInstId ? p : q))
 }
 
 function nextId(store: Store, prefix: string) {
-  store.workflow.seq += 1
-  return `${prefix}-${store.workflow.seq}`
+  store.workOrder.workflow.seq += 1
+  return `${prefix}-${store.workOrder.workflow.seq}`
 }
 
 const design = defineRoute({
@@ -61,7 +61,7 @@ const design = defineRoute({
   path: 'workflow/process/def/design/detail',
   query: { projectId: 'required', processDefKey: 'required', prodefObjectId: 'required' },
   handle: ({ query, store }) => {
-    const found = store.workflow.designs.find((d) => d.processDefKey === query.processDefKey && d.prodefObjectId === query.prodefObjectId)
+    const found = store.workOrder.workflow.designs.find((d) => d.processDefKey === query.processDefKey && d.prodefObjectId === query.prodefObjectId)
     return found ? ok({ actParamList: [{ generalConf: { formId: found.formId } }] }, ENGINE_OK) : refused('流程设计不存在')
   },
 })
@@ -72,7 +72,7 @@ const businessForm = defineRoute({
   path: 'workflow/businessForm/detail',
   query: { id: 'required', isNeed: ['true'] },
   handle: ({ query, store }) => {
-    const form = store.workflow.forms.find((f) => f.id === query.id)
+    const form = store.workOrder.workflow.forms.find((f) => f.id === query.id)
     return form ? ok(structuredClone(form.sections), ENGINE_OK) : refused('业务表单不存在')
   },
 })
@@ -91,7 +91,7 @@ const start = defineRoute({
     const procInstId = nextId(store, 'proc')
     const started = startProcess(
       found,
-      store.workflow.processes,
+      store.workOrder.workflow.processes,
       {
         uniqueId: text(body.uniqueId),
         projectId: text(body.projectId),
@@ -104,7 +104,7 @@ const start = defineRoute({
       staffOf(user),
     )
     if (!started.ok) return refused(started.refusal)
-    store.workflow.processes.push(started.record)
+    store.workOrder.workflow.processes.push(started.record)
     return ok({ procInstId, taskId: started.record.tasks[0].taskId }, ENGINE_OK)
   },
 })
@@ -119,7 +119,7 @@ const taskSubmit = defineRoute({
     if (text(body.managerNo) !== by.managerNo) return refused('工号与登录用户不符')
     const inputFormData = body.inputFormData === undefined ? undefined : formValues(body.inputFormData)
     if (inputFormData === null) return notAList('inputFormData')
-    const p = store.workflow.processes.find((q) => q.tasks.some((t) => t.taskId === text(body.taskId)))
+    const p = store.workOrder.workflow.processes.find((q) => q.tasks.some((t) => t.taskId === text(body.taskId)))
     const found = p && designOf(store, p)
     if (!p || !found) return refused('任务不存在或已处理')
     const next = submitTask(
@@ -165,7 +165,7 @@ const list = defineRoute({
   handle: ({ query, store, user }) => {
     const me = user?.managerNo ?? ''
     const belongs = query.type === '0' ? awaits : decidedBy
-    const rows = store.workflow.actOrders.flatMap((a) => {
+    const rows = store.workOrder.workflow.actOrders.flatMap((a) => {
       const p = processById(store, a.processId)
       const o = orderByNo(store, a.orderNo)
       if (!p || !o || a.projectId !== query.projectId || a.systemId !== query.systemId || !belongs(p, me)) return []
@@ -202,7 +202,7 @@ const actOrder = defineRoute({
       companyId: text(body.companyId),
       flowStatus: state,
     }
-    store.workflow.actOrders = [...store.workflow.actOrders.filter((a) => a.orderNo !== o.repairNo), record]
+    store.workOrder.workflow.actOrders = [...store.workOrder.workflow.actOrders.filter((a) => a.orderNo !== o.repairNo), record]
     if (flowStatus !== undefined) o.approvalFlowStatus = state
     return ok(null)
   },
@@ -245,7 +245,4 @@ const withdraw = defineRoute({
   },
 })
 
-export const workflowFeature = {
-  name: 'work-order',
-  routes: [design, businessForm, start, taskSubmit, detail, list, actOrder, preWithdraw, withdraw],
-} satisfies Feature
+export const workflowRoutes = [design, businessForm, start, taskSubmit, detail, list, actOrder, preWithdraw, withdraw]

@@ -1,37 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import ContactsTab from '@/pages/main/components/contacts-tab.vue'
 import Contacts from '@/pages/contacts/contacts.vue'
 import ContactInfo from '@/pages/contactInfo/contactInfo.vue'
-import { router } from '@/platform/router'
-import { setPhone } from '@/platform/phone'
 import { storage } from '@/platform/storage'
 import { pathSegments } from '@/features/contacts/contact-records'
 import { handOver, takeHandedOver } from '@/hand-over'
 import type { ContactStaff } from '@/api/contacts'
-import { pageOf, useShellStandIn } from '../shell/shell-back-end'
+import { pageOf, useScreenTests } from '../screen-harness'
 
 const CONTACTS = 'contacts.org-staff-infos'
 const CONTACT = 'pages/contactInfo/contactInfo'
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  setPhone(undefined)
-})
+const backEnd = useScreenTests()
 beforeEach(() => {
-  backEnd = useShellStandIn()
   storage.set('userInfo', { ...(storage.get('userInfo') as object), storeId: 's-01' })
 })
-
-function withQuery(path: string, query: Record<string, string>) {
-  const { page, provide } = pageOf(path)
-  Object.assign(page, { query })
-  return provide
-}
 
 async function buildTab() {
   const w = mount(ContactsTab, { global: { provide: pageOf().provide } })
@@ -40,7 +24,6 @@ async function buildTab() {
 }
 
 const texts = (w: ReturnType<typeof mount>, test: string) => w.findAll(`[data-test="${test}"]`).map((e) => e.text())
-const stackOf = (n: number) => vi.spyOn(router, 'getCurrentPages').mockReturnValue(Array.from({ length: n }) as never)
 
 describe('contacts', () => {
   it('the tab shows the top: its path, departments and own staff, asked for with the stored store id', async () => {
@@ -57,7 +40,7 @@ describe('contacts', () => {
     await w.findAll('[data-test="org-row"]')[0].trigger('click')
     expect(backEnd.navigateTo).toHaveBeenCalledWith('/pages/contacts/contacts?orgId=d-1&storeId=s-01&orgName=%E5%B7%A5%E7%A8%8B%E9%83%A8')
 
-    const sub = mount(Contacts, { global: { provide: withQuery('pages/contacts/contacts', { orgId: 'd-1', storeId: 's-01', orgName: '工程部' }) } })
+    const sub = mount(Contacts, { global: { provide: pageOf('pages/contacts/contacts', { orgId: 'd-1', storeId: 's-01', orgName: '工程部' }).provide } })
     await flushPromises()
     expect(sub.find('[data-test="nav-left"]').element.parentElement!.textContent).toContain('工程部')
     expect(texts(sub, 'path-segment')).toEqual(['Quorvel物业 >', '工程部'])
@@ -83,11 +66,10 @@ describe('contacts', () => {
   ])('a tap on $name goes back by the right count, never by none', async ({ stack, tap, back }) => {
     backEnd.standIn.faults.answer(CONTACTS, { code: 0, orgInfo: '/Quorvel物业//工程部/维修一组/', orgList: [], staffList: [{ name: 'x' }] })
     const w = await buildTab()
-    stackOf(stack)
-    const goBack = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+    backEnd.stackOf(stack)
     await w.findAll('[data-test="path-segment"]')[tap].trigger('click')
     await w.findAll('[data-test="path-segment"]')[2].trigger('click')
-    expect(goBack.mock.calls).toEqual(back === null ? [] : [[back]])
+    expect(backEnd.navigateBack.mock.calls).toEqual(back === null ? [] : [[back]])
   })
 
   it('typing sends one search 300 ms after the last key, and clearing brings the organisation back', async () => {
@@ -158,47 +140,40 @@ describe('contacts', () => {
 
 describe('contact screen', () => {
   const build = (member: ContactStaff) => open(handOver(CONTACT, member))
-  const open = (record: string) => mount(ContactInfo, { global: { provide: withQuery(CONTACT, { record }) } })
+  const open = (record: string) => mount(ContactInfo, { global: { provide: pageOf(CONTACT, { record }).provide } })
 
   it('shows the record and 联系TA calls its number', async () => {
-    const calls: string[] = []
-    setPhone({ call: (n) => void calls.push(n) })
     const w = build({ name: '李思', nickname: '小李', orgName: '维修一组', tel: '13987654321', email: 'lisi@q.example' })
     expect(w.find('[data-test="contact-name"]').text()).toBe('李思')
     expect(w.text()).toContain('维修一组')
     await w.findAll('button').find((b) => b.text() === '联系TA')!.trigger('click')
-    expect(calls).toEqual(['13987654321'])
+    expect(backEnd.calls).toEqual(['13987654321'])
   })
 
   it('a number with an extension: the extension is shown, and only the main number is called once that is confirmed', async () => {
-    const calls: string[] = []
-    setPhone({ call: (n) => void calls.push(n) })
     const w = build({ name: '前台', tel: '0571-88886666转8001' })
     await w.findAll('button').find((b) => b.text() === '联系TA')!.trigger('click')
     await flushPromises()
     expect(backEnd.feedback.dialogs.map((d) => d.content)).toEqual(['接通后请拨分机号 8001'])
-    expect(calls).toEqual(['0571-88886666'])
+    expect(backEnd.calls).toEqual(['0571-88886666'])
   })
 
   it('a colleague without a phone: "--" for the missing fields and "暂无手机号", calling nobody', async () => {
-    const call = vi.fn()
-    setPhone({ call })
     const w = build({ name: '刘洋', orgName: '维修一组', tel: '' })
     expect(w.text()).toContain('手机号--')
     await w.findAll('button').find((b) => b.text() === '联系TA')!.trigger('click')
     expect(backEnd.feedback.toasts).toEqual(['暂无手机号'])
-    expect(call).not.toHaveBeenCalled()
+    expect(backEnd.calls).toEqual([])
   })
 
   it('opened by an address whose record is gone (the app was reloaded) says so and goes back', async () => {
-    stackOf(2)
-    const goBack = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+    backEnd.stackOf(2)
     const token = handOver(CONTACT, { name: '李思', tel: '13987654321' })
     takeHandedOver(CONTACT, token)
     open(token)
     await flushPromises()
     expect(backEnd.feedback.toasts).toEqual(['联系人信息已失效，请重新打开'])
-    expect(goBack).toHaveBeenCalledTimes(1)
+    expect(backEnd.navigateBack).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ChangeStatus from '@/pages/device-ledger/change-status/change-status.vue'
-import { router } from '@/platform/router'
-import { openScreen, useScreenTests } from '../work-order/screen-mount'
+import { openScreen, useScreenTests } from '../screen-harness'
 import { byText, openSheet, tap, texts } from '../sheet-dom'
 
 const CHANGE = 'pages/device-ledger/change-status/change-status'
@@ -11,7 +10,7 @@ const SAVE = 'device-ledger.status-change'
 const t = useScreenTests()
 
 const open = (oldUseStatus = '1') => openScreen(ChangeStatus, CHANGE, { id: '1101', oldUseStatus })
-const sent = () => t.backEnd.to(SAVE).map((r) => r.body)
+const sent = () => t.to(SAVE).map((r) => r.body)
 
 async function pickState(w: VueWrapper, title: string) {
   await w.get('[data-test="state-field"]').trigger('click')
@@ -52,20 +51,20 @@ describe('device status change', () => {
     const { wrapper: w } = await open()
     await fill(w, state, remark)
     await save(w)
-    expect(t.backEnd.feedback.toasts).toEqual([toast])
+    expect(t.feedback.toasts).toEqual([toast])
     expect(sent()).toEqual([])
   })
 
   it('sends the device, its old and new status and the explanation once, even when tapped twice; blanks count as an explanation', async () => {
     vi.useFakeTimers()
-    const back = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
-    vi.spyOn(router, 'getCurrentPages').mockReturnValue([{ id: 0 }, { id: 1 }] as never)
+    t.stackOf(2)
+    const back = t.navigateBack
     const { wrapper: w } = await open('0')
     await fill(w, '使用中', '   ')
     await save(w)
     await save(w)
     expect(sent()).toEqual([{ ids: ['1101'], oldUseStatus: '0', newUseStatus: '0', remark: '   ' }])
-    expect(t.backEnd.feedback.toasts).toEqual(['保存成功'])
+    expect(t.feedback.toasts).toEqual(['保存成功'])
     await vi.advanceTimersByTimeAsync(900)
     expect(back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(100)
@@ -78,26 +77,26 @@ describe('device status change', () => {
     { name: 'a refusal code without msg', answer: { code: 1 }, toast: '保存失败', stays: true },
     { name: 'no code at all', answer: {}, toast: '保存失败', stays: true },
   ])('an answer with $name: "$toast"', async ({ answer, toast, stays }) => {
-    t.backEnd.standIn.faults.answer(SAVE, answer, 1)
+    t.standIn.faults.answer(SAVE, answer, 1)
     const { wrapper: w } = await open()
     await fill(w, '故障停机', '电机烧毁')
     await save(w)
-    expect(t.backEnd.feedback.toasts).toEqual([toast])
+    expect(t.feedback.toasts).toEqual([toast])
     if (!stays) return
     // the input stays for another try, which is sent
     expect(w.get('textarea').element.value).toBe('电机烧毁')
     await save(w)
     expect(sent()).toHaveLength(2)
-    expect(t.backEnd.feedback.toasts.at(-1)).toBe('保存成功')
+    expect(t.feedback.toasts.at(-1)).toBe('保存成功')
   })
 
   it('a transfer that fails shows its message and keeps the input', async () => {
-    t.backEnd.standIn.faults.fail(SAVE, 'network')
+    t.standIn.faults.fail(SAVE, 'network')
     const { wrapper: w } = await open()
     await fill(w, '闲置中', '暂停')
     await save(w)
-    expect(t.backEnd.feedback.toasts).toEqual(['网络连接失败，请检查网络'])
+    expect(t.feedback.toasts).toEqual(['网络连接失败，请检查网络'])
     expect(w.get('[data-test="state-field"]').text()).toContain('闲置中')
-    expect(t.backEnd.standIn.features.deviceLedger.device('1101')?.useStatus).toBe('0')
+    expect(t.standIn.features.deviceLedger.device('1101')?.useStatus).toBe('0')
   })
 })

@@ -1,8 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import DeviceDetail from '@/pages/device-ledger/detail/detail.vue'
-import { expectRowsInOrder, openScreen, useScreenTests } from '../work-order/screen-mount'
-import { showAgain } from './show-again'
+import { expectRowsInOrder, openScreen, showAgain, useScreenTests } from '../screen-harness'
 import { byText, tap, texts } from '../sheet-dom'
 import { DEMO_DEVICES } from '../../backend/device-ledger/seed'
 import type { DemoDevice, DemoRecord } from '../../backend/device-ledger/model'
@@ -13,7 +12,7 @@ const RECORDS = 'device-ledger.records'
 const t = useScreenTests()
 
 const PUMP = DEMO_DEVICES[0]
-const ledger = () => t.backEnd.standIn.features.deviceLedger
+const ledger = () => t.standIn.features.deviceLedger
 const open = (id = PUMP.id) => openScreen(DeviceDetail, DETAIL, { id })
 const entry = (changes: Partial<DemoRecord>): DemoRecord => ({ facilityId: PUMP.id, titleType: '9', recordType: '1', titleContent: '', createTime: '2024-05-20 09:12:00', creator: '张明', ...changes })
 
@@ -22,7 +21,7 @@ async function showTab(w: VueWrapper, name: string) {
   await flushPromises()
 }
 
-const recordTypesAsked = () => t.backEnd.to(RECORDS).map((r) => r.query.recordTypes)
+const recordTypesAsked = () => t.to(RECORDS).map((r) => r.query.recordTypes)
 const panelChoices = () => texts('[data-test="record-filter"] button[aria-pressed="true"]', document.body)
 const choose = (name: string) => tap(byText('[data-test="record-filter"] button', name, document.body))
 
@@ -74,7 +73,7 @@ describe('device detail', () => {
     expect(entries[0].text()).toContain('工单提报')
     expect(entries[0].text()).toContain('2024-05-20 09:12:00')
     for (const e of entries) await e.trigger('click')
-    expect(t.backEnd.navigateTo.mock.calls).toEqual([['/pages/repair-v1/repair-detail/repair-detail?id=wo-1101']])
+    expect(t.navigateTo.mock.calls).toEqual([['/pages/repair-v1/repair-detail/repair-detail?id=wo-1101']])
   })
 
   it('the record filter: "全部" stands alone, the last option left stays chosen, and a tab switch starts the filter again', async () => {
@@ -111,7 +110,7 @@ describe('device detail', () => {
     ledger().setDevices([{ ...PUMP, useStatus: '5' }])
 
     await showAgain(page)
-    expect(t.backEnd.to('device-ledger.detail')).toHaveLength(2)
+    expect(t.to('device-ledger.detail')).toHaveLength(2)
     expect(w.get('[data-test="device-head"] [data-test="device-status"]').text()).toBe('故障停机')
     expect(w.get('[role="tab"][aria-selected="true"]').text()).toBe('动态档案')
     expect(recordTypesAsked()).toEqual(['0,1,2,3', '1', '0,1,2,3'])
@@ -119,15 +118,15 @@ describe('device detail', () => {
 
   it('a failed fetch says "获取数据失败": the device shown before stays, and with none yet the failure shows with a retry', async () => {
     const { wrapper: w, page } = await open()
-    t.backEnd.standIn.faults.fail('device-ledger.detail', 500)
+    t.standIn.faults.fail('device-ledger.detail', 500)
     await showAgain(page)
-    expect(t.backEnd.feedback.toasts).toEqual(['获取数据失败'])
+    expect(t.feedback.toasts).toEqual(['获取数据失败'])
     expect(w.get('[data-test="device-name"]').text()).toBe('1号生活水泵')
     w.unmount()
 
-    t.backEnd.standIn.faults.fail('device-ledger.detail', 500)
+    t.standIn.faults.fail('device-ledger.detail', 500)
     const { wrapper: again } = await open()
-    expect(t.backEnd.feedback.toasts).toEqual(['获取数据失败', '获取数据失败'])
+    expect(t.feedback.toasts).toEqual(['获取数据失败', '获取数据失败'])
     expect(again.find('[data-test="device-head"]').exists()).toBe(false)
     await byText('button', '点击重试', again.element).dispatchEvent(new MouseEvent('click', { bubbles: true }))
     await flushPromises()
@@ -142,12 +141,12 @@ describe('device detail', () => {
     expect(w.get('[data-test="own-files"]').findAll('[data-test="attachment-item"]')).toHaveLength(100)
     expect(w.text()).toContain('设备附件分类水泵')
 
-    t.backEnd.standIn.faults.fail('device-ledger.category-files', 500)
+    t.standIn.faults.fail('device-ledger.category-files', 500)
     await showTab(w, '基本信息')
     await showTab(w, '附件资料')
     expect(w.findAll('[data-test="attachment-item"]')).toHaveLength(0)
     expect(w.text()).toContain('暂无数据')
-    expect(t.backEnd.feedback.toasts).toEqual([])
+    expect(t.feedback.toasts).toEqual([])
   })
 
   it.each([
@@ -157,6 +156,6 @@ describe('device detail', () => {
     ledger().setDevices([{ ...PUMP, useStatus: status }])
     const { wrapper: w } = await open()
     await w.findAll('button').find((b) => b.text() === '状态变更')!.trigger('click')
-    expect(t.backEnd.navigateTo).toHaveBeenCalledWith(opens)
+    expect(t.navigateTo).toHaveBeenCalledWith(opens)
   })
 })

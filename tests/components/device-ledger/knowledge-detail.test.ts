@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { storage } from '@/platform/storage'
 import KnowledgeDetail from '@/pages/knowledge-base/detail/detail.vue'
-import { openScreen, useScreenTests } from '../work-order/screen-mount'
-import { showAgain } from './show-again'
+import { DEMO_PROJECT, openScreen, showAgain, useScreenTests } from '../screen-harness'
 import { DEMO_ARCHIVES } from '../../backend/knowledge/seed'
 import type { DemoArchive } from '../../backend/knowledge/model'
 
@@ -11,11 +9,10 @@ const DETAIL = 'pages/knowledge-base/detail/detail'
 const STAR_ON = '/static/icon_collection_highlight.png'
 const STAR_OFF = '/static/icon_collection.png'
 
-const t = useScreenTests()
-beforeEach(() => storage.set('currentCommunityInfo', JSON.stringify({ id: 'p-101', projectName: '滨江花园', communityId: 'p-101', name: '滨江花园' })))
+const t = useScreenTests({ project: DEMO_PROJECT })
 
 const ELEVATOR = DEMO_ARCHIVES[0]
-const knowledge = () => t.backEnd.standIn.features.knowledge
+const knowledge = () => t.standIn.features.knowledge
 const open = (id = ELEVATOR.id) => openScreen(KnowledgeDetail, DETAIL, { id })
 const withArchive = (changes: Partial<DemoArchive>) => knowledge().setArchives([{ ...ELEVATOR, ...changes }])
 
@@ -107,7 +104,7 @@ describe('knowledge article detail', () => {
     await fold(w)
     await w.findAll('[role="tab"]')[1].trigger('click')
     await showAgain(page)
-    expect(t.backEnd.to('knowledge.detail')).toHaveLength(2)
+    expect(t.to('knowledge.detail')).toHaveLength(2)
     expect(knowledge().reads(ELEVATOR.id)).toBe(38)
     expect(text(w, 'fold-bar')).toBe('收起')
     expect(w.get('[role="tab"][aria-selected="true"]').text()).toBe('附件信息')
@@ -122,15 +119,15 @@ describe('knowledge article detail', () => {
 
   it('a failed load says "获取数据失败": the article shown before stays, and with none yet the empty state shows', async () => {
     const { wrapper: w, page } = await open()
-    t.backEnd.standIn.faults.fail('knowledge.detail', 500)
+    t.standIn.faults.fail('knowledge.detail', 500)
     await showAgain(page)
-    expect(t.backEnd.feedback.toasts).toEqual(['获取数据失败'])
+    expect(t.feedback.toasts).toEqual(['获取数据失败'])
     expect(text(w, 'archive-title')).toBe('电梯日常维护保养规程')
     w.unmount()
 
-    t.backEnd.standIn.faults.fail('knowledge.detail', 500)
+    t.standIn.faults.fail('knowledge.detail', 500)
     const { wrapper: again } = await open()
-    expect(t.backEnd.feedback.toasts).toEqual(['获取数据失败', '获取数据失败'])
+    expect(t.feedback.toasts).toEqual(['获取数据失败', '获取数据失败'])
     expect(again.find('[data-test="archive-info"]').exists()).toBe(false)
     expect(again.text()).toContain('暂无数据')
   })
@@ -141,7 +138,7 @@ describe('knowledge article detail', () => {
     { name: 'a dot segment for an id', id: '..', asks: 0 },
   ])('$name shows the empty state and no tabs', async ({ id, asks }) => {
     const { wrapper: w } = await open(id)
-    expect(t.backEnd.to('knowledge.detail')).toHaveLength(asks)
+    expect(t.to('knowledge.detail')).toHaveLength(asks)
     expect(w.find('[data-test="archive-info"]').exists()).toBe(false)
     expect(w.findAll('[role="tab"]')).toHaveLength(0)
     expect(w.text()).toContain('暂无数据')
@@ -152,15 +149,15 @@ describe('knowledge article detail', () => {
     expect(star(w)).toBe(STAR_OFF)
     await w.get('[data-test="collect-star"]').trigger('click')
     await flushPromises()
-    expect(t.backEnd.feedback.toasts).toEqual(['收藏成功'])
+    expect(t.feedback.toasts).toEqual(['收藏成功'])
     expect(star(w)).toBe(STAR_ON)
     expect(knowledge().collected('u-1001')).toEqual([ELEVATOR.id, 'ka-1002'])
 
     await w.get('[data-test="collect-star"]').trigger('click')
     await flushPromises()
-    expect(t.backEnd.feedback.toasts).toEqual(['收藏成功', '取消收藏'])
+    expect(t.feedback.toasts).toEqual(['收藏成功', '取消收藏'])
     expect(star(w)).toBe(STAR_OFF)
-    expect(t.backEnd.to('knowledge.collect').map((r) => r.body)).toEqual([{ collectStatus: '1' }, { collectStatus: '0' }])
+    expect(t.to('knowledge.collect').map((r) => r.body)).toEqual([{ collectStatus: '1' }, { collectStatus: '0' }])
   })
 
   it.each([
@@ -170,24 +167,24 @@ describe('knowledge article detail', () => {
     knowledge().setCollected('u-1001', [ELEVATOR.id])
     const { wrapper: w } = await open()
     expect(star(w)).toBe(STAR_ON)
-    t.backEnd.standIn.faults.fail('knowledge.collect', fault)
+    t.standIn.faults.fail('knowledge.collect', fault)
     await w.get('[data-test="collect-star"]').trigger('click')
     await flushPromises()
-    expect(t.backEnd.feedback.toasts).toEqual(['收藏失败'])
+    expect(t.feedback.toasts).toEqual(['收藏失败'])
     expect(star(w)).toBe(STAR_ON)
     expect(knowledge().collected('u-1001')).toEqual([ELEVATOR.id])
   })
 
   it('a tap on the star while its request runs sends nothing more', async () => {
     const { wrapper: w } = await open()
-    const release = t.backEnd.standIn.faults.hold('knowledge.collect')
+    const release = t.standIn.faults.hold('knowledge.collect')
     await w.get('[data-test="collect-star"]').trigger('click')
     await w.get('[data-test="collect-star"]').trigger('click')
     await flushPromises()
     release()
     await flushPromises()
-    expect(t.backEnd.to('knowledge.collect')).toHaveLength(1)
-    expect(t.backEnd.feedback.toasts).toEqual(['收藏成功'])
+    expect(t.to('knowledge.collect')).toHaveLength(1)
+    expect(t.feedback.toasts).toEqual(['收藏成功'])
     expect(star(w)).toBe(STAR_ON)
   })
 })

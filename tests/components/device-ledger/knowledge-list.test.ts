@@ -1,24 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { storage } from '@/platform/storage'
 import KnowledgeList from '@/pages/knowledge-base/list/list.vue'
 import KnowledgeCollection from '@/pages/knowledge-base/collection/collection.vue'
 import KnowledgeEntry from '@/pages/knowledge-base/entry/entry.vue'
 import PagedList from '@/components/paged-list/paged-list.vue'
 import type { PagedListHandle } from '@/components/paged-list/types'
-import { openScreen, useScreenTests } from '../work-order/screen-mount'
-import { showAgain } from './show-again'
+import { DEMO_PROJECT, openScreen, showAgain, useScreenTests } from '../screen-harness'
 import { button, byText, openSheet, tap, texts } from '../sheet-dom'
 
 const LIST = 'pages/knowledge-base/list/list'
 const COLLECTION = 'pages/knowledge-base/collection/collection'
-const PROJECT = { id: 'p-101', projectName: '滨江花园', communityId: 'p-101', name: '滨江花园' }
 
-const t = useScreenTests()
-beforeEach(() => storage.set('currentCommunityInfo', JSON.stringify(PROJECT)))
+const t = useScreenTests({ project: DEMO_PROJECT })
 
 // the list view of happy-dom asks for the next page by itself: the reloads are the requests of page 1
-const firstPages = (route: string) => t.backEnd.to(route).map((r) => r.body).filter((b) => b.page === 1)
+const firstPages = (route: string) => t.to(route).map((r) => r.body).filter((b) => b.page === 1)
 const bodies = () => firstPages('knowledge.list')
 const rows = (w: VueWrapper) => w.findAll('[data-test="archive-row"]').map((r) => `${r.get('[data-test="archive-title"]').text()} | ${r.get('[data-test="archive-path"]').text()}`)
 const filterItem = (w: VueWrapper, which: 'classify' | 'labels') => w.get(`[data-test="filter-${which}"]`)
@@ -35,14 +31,14 @@ describe('knowledge list', () => {
   it('loads page 1 of the project with no search or filter; rows show title and classification path, and a tap opens the article', async () => {
     const { wrapper: w } = await openScreen(KnowledgeList, LIST)
     expect(bodies()).toEqual([{ page: 1, row: 10, searchWord: '', classifyId: '', labelIdList: [], communityId: 'p-101' }])
-    expect(t.backEnd.to('work-order.label-catalogue').map((r) => r.body)).toEqual([{ labelTypeId: '1' }])
-    expect(t.backEnd.to('knowledge.classify-tree').map((r) => r.body)).toEqual([{ communityId: 'p-101' }])
+    expect(t.to('work-order.label-catalogue').map((r) => r.body)).toEqual([{ labelTypeId: '1' }])
+    expect(t.to('knowledge.classify-tree').map((r) => r.body)).toEqual([{ communityId: 'p-101' }])
     expect(rows(w).slice(0, 3)).toEqual(['电梯日常维护保养规程 | 工程管理/设备维保/电梯', '生活水泵房巡检标准 | 工程管理/设备维保/给排水', '客户投诉处理流程 | 客户服务/投诉处理'])
     expect(rows(w)).toHaveLength(11)
     expect([filterItem(w, 'classify').text(), filterItem(w, 'labels').text()]).toEqual(['知识分类', '知识标签'])
 
     await w.findAll('[data-test="archive-row"]')[2].trigger('click')
-    expect(t.backEnd.navigateTo).toHaveBeenCalledWith('/pages/knowledge-base/detail/detail?id=ka-1003')
+    expect(t.navigateTo).toHaveBeenCalledWith('/pages/knowledge-base/detail/detail?id=ka-1003')
   })
 
   it('labels: three marked send their three ids and show their names joined by ","; they start marked again; none marked clears the filter', async () => {
@@ -69,7 +65,7 @@ describe('knowledge list', () => {
     const { wrapper: w } = await openScreen(KnowledgeList, LIST)
     await openFilter(w, 'classify')
     await tap(button('确定'))
-    expect(t.backEnd.feedback.toasts).toEqual(['请选择知识分类'])
+    expect(t.feedback.toasts).toEqual(['请选择知识分类'])
     expect(openSheet()).not.toBeNull()
 
     await node('工程管理')
@@ -100,44 +96,44 @@ describe('knowledge list', () => {
 
   it('labels and tree that fail to load leave their pickers empty without a word; a failed page says "获取数据失败" and keeps the rows', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    t.backEnd.standIn.faults.fail('work-order.label-catalogue', 500)
-    t.backEnd.standIn.faults.fail('knowledge.classify-tree', 500)
+    t.standIn.faults.fail('work-order.label-catalogue', 500)
+    t.standIn.faults.fail('knowledge.classify-tree', 500)
     const { wrapper: w } = await openScreen(KnowledgeList, LIST)
     await openFilter(w, 'labels')
     expect(openSheet()?.textContent).toContain('暂无数据')
     await tap(button('取消'))
     await openFilter(w, 'classify')
     expect(openSheet()?.textContent).toContain('暂无数据')
-    expect(t.backEnd.feedback.toasts).toEqual([])
+    expect(t.feedback.toasts).toEqual([])
     await tap(button('重置'))
 
-    t.backEnd.standIn.faults.fail('knowledge.list', 500)
+    t.standIn.faults.fail('knowledge.list', 500)
     ;(w.findComponent(PagedList).vm as unknown as PagedListHandle).refresh()
     await flushPromises()
-    expect(t.backEnd.feedback.toasts).toEqual(['获取数据失败'])
+    expect(t.feedback.toasts).toEqual(['获取数据失败'])
     expect(rows(w)).toHaveLength(11)
   })
 
   it('shown again, the list loads nothing', async () => {
     const { page } = await openScreen(KnowledgeList, LIST)
-    const loads = t.backEnd.to('knowledge.list').length
+    const loads = t.to('knowledge.list').length
     await showAgain(page)
-    expect(t.backEnd.to('knowledge.list')).toHaveLength(loads)
+    expect(t.to('knowledge.list')).toHaveLength(loads)
   })
 })
 
 describe('knowledge collection', () => {
   it('lists the user\'s collected articles of the project, rows as in the list; shown again it loads nothing', async () => {
-    t.backEnd.standIn.features.knowledge.setCollected('u-1001', ['ka-1004', 'ka-1006', 'ka-1001'])
+    t.standIn.features.knowledge.setCollected('u-1001', ['ka-1004', 'ka-1006', 'ka-1001'])
     const { wrapper: w, page } = await openScreen(KnowledgeCollection, COLLECTION)
     expect(firstPages('knowledge.collected')).toEqual([{ page: 1, row: 10, communityId: 'p-101' }])
     // 西溪科创园's own article is not of this project
     expect(rows(w)).toEqual(['消防应急预案 | 安全管理', '电梯日常维护保养规程 | 工程管理/设备维保/电梯'])
     await w.findAll('[data-test="archive-row"]')[1].trigger('click')
-    expect(t.backEnd.navigateTo).toHaveBeenCalledWith('/pages/knowledge-base/detail/detail?id=ka-1001')
+    expect(t.navigateTo).toHaveBeenCalledWith('/pages/knowledge-base/detail/detail?id=ka-1001')
 
     await showAgain(page)
-    expect(t.backEnd.to('knowledge.collected')).toHaveLength(1)
+    expect(t.to('knowledge.collected')).toHaveLength(1)
   })
 })
 
@@ -145,11 +141,11 @@ describe('knowledge entry', () => {
   it('opens the list and the collection; "设备知识库" only says it is coming; nothing is loaded', async () => {
     const { wrapper: w } = await openScreen(KnowledgeEntry, 'pages/knowledge-base/entry/entry')
     await w.get('[data-test="entry-device"]').trigger('click')
-    expect(t.backEnd.feedback.toasts).toEqual(['即将上线，敬请期待~'])
-    expect(t.backEnd.navigateTo).not.toHaveBeenCalled()
+    expect(t.feedback.toasts).toEqual(['即将上线，敬请期待~'])
+    expect(t.navigateTo).not.toHaveBeenCalled()
     await w.get('[data-test="entry-property"]').trigger('click')
     await w.get('[data-test="entry-collection"]').trigger('click')
-    expect(t.backEnd.navigateTo.mock.calls).toEqual([['/pages/knowledge-base/list/list'], ['/pages/knowledge-base/collection/collection']])
-    expect(t.backEnd.standIn.requests.filter((r) => r.path.includes('knowledge'))).toEqual([])
+    expect(t.navigateTo.mock.calls).toEqual([['/pages/knowledge-base/list/list'], ['/pages/knowledge-base/collection/collection']])
+    expect(t.standIn.requests.filter((r) => r.path.includes('knowledge'))).toEqual([])
   })
 })

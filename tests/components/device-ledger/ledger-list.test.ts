@@ -3,8 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import LedgerList from '@/pages/device-ledger/list/list.vue'
 import PagedList from '@/components/paged-list/paged-list.vue'
 import type { PagedListHandle } from '@/components/paged-list/types'
-import { PROJECT } from '../shell/shell-back-end'
-import { openScreen, useScreenTests } from '../work-order/screen-mount'
+import { PROJECT, openScreen, useScreenTests } from '../screen-harness'
 import { button, byText, mask, openSheet, tap, texts } from '../sheet-dom'
 import { DEMO_DEVICES } from '../../backend/device-ledger/seed'
 
@@ -13,7 +12,7 @@ const LIST = 'pages/device-ledger/list/list'
 const t = useScreenTests()
 
 // the list view of happy-dom asks for the next page by itself: the reloads are the requests of page 1
-const bodies = () => t.backEnd.to('device-ledger.list').map((r) => r.body).filter((b) => b.pageNo === 1)
+const bodies = () => t.to('device-ledger.list').map((r) => r.body).filter((b) => b.pageNo === 1)
 const rows = (w: VueWrapper) =>
   w.findAll('[data-test="device-row"]').map((row) => [row.get('[data-test="device-name"]').text(), row.get('[data-test="device-position"]').text(), row.get('[data-test="device-status"]').text()].join(' | '))
 const filterItem = (w: VueWrapper, which: 'position' | 'category') => w.get(`[data-test="filter-${which}"]`)
@@ -27,7 +26,7 @@ async function openPicker(w: VueWrapper, which: 'position' | 'category') {
 
 describe('device ledger list', () => {
   it('loads page 1 of the project with every filter unset, and draws each device with its status chip', async () => {
-    t.backEnd.standIn.features.deviceLedger.setDevices([
+    t.standIn.features.deviceLedger.setDevices([
       { ...DEMO_DEVICES[0], useStatus: '4' },
       { ...DEMO_DEVICES[1], id: 'n-1', useStatus: 4 as unknown as string, positionId: 'nowhere' },
       { ...DEMO_DEVICES[2], useStatus: '9' },
@@ -56,13 +55,13 @@ describe('device ledger list', () => {
 
   it('the location tree: its root is the one top node and can be confirmed as it is; "确定" with nothing chosen asks for a place', async () => {
     const { wrapper: w } = await openScreen(LedgerList, LIST)
-    expect(t.backEnd.to('device-ledger.location-tree').map((r) => r.query)).toEqual([{ projectId: PROJECT.communityId }])
-    expect(t.backEnd.to('device-ledger.category-tree').map((r) => r.query)).toEqual([{ projectId: PROJECT.communityId }])
+    expect(t.to('device-ledger.location-tree').map((r) => r.query)).toEqual([{ projectId: PROJECT.communityId }])
+    expect(t.to('device-ledger.category-tree').map((r) => r.query)).toEqual([{ projectId: PROJECT.communityId }])
     await openPicker(w, 'position')
     expect(openSheet()?.textContent).toContain('选择设备位置')
     expect(texts('[data-test="walk-node"]')).toEqual(['滨江花园'])
     await tap(button('确定'))
-    expect(t.backEnd.feedback.toasts).toEqual(['请选择位置'])
+    expect(t.feedback.toasts).toEqual(['请选择位置'])
     expect(openSheet()).not.toBeNull()
 
     await node('滨江花园')
@@ -77,7 +76,7 @@ describe('device ledger list', () => {
     const { wrapper: w } = await openScreen(LedgerList, LIST)
     await openPicker(w, 'category')
     await tap(button('确定'))
-    expect(t.backEnd.feedback.toasts).toEqual(['请选择设备'])
+    expect(t.feedback.toasts).toEqual(['请选择设备'])
     await node('电梯系统')
     await node('客梯')
     await node('货梯')
@@ -104,8 +103,8 @@ describe('device ledger list', () => {
   })
 
   it.each([
-    { name: 'fails', set: () => t.backEnd.standIn.faults.fail('device-ledger.location-tree', 500) },
-    { name: 'carries no tree', set: () => t.backEnd.standIn.features.deviceLedger.setLocationTree(null) },
+    { name: 'fails', set: () => t.standIn.faults.fail('device-ledger.location-tree', 500) },
+    { name: 'carries no tree', set: () => t.standIn.features.deviceLedger.setLocationTree(null) },
   ])('a location tree that $name leaves the picker empty, and nothing is said', async ({ set }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     set()
@@ -113,21 +112,21 @@ describe('device ledger list', () => {
     await openPicker(w, 'position')
     expect(openSheet()?.textContent).toContain('暂无数据')
     expect(walkTabs()).toEqual(['请选择'])
-    expect(t.backEnd.feedback.toasts).toEqual([])
+    expect(t.feedback.toasts).toEqual([])
   })
 
   it('a failed page says "获取数据失败" and keeps the rows shown; a row opens its device; showing the list again loads nothing', async () => {
-    t.backEnd.standIn.features.deviceLedger.setDevices(Array.from({ length: 12 }, (_, i) => ({ ...DEMO_DEVICES[0], id: `d-${i}`, facilityName: `设备${i}` })))
+    t.standIn.features.deviceLedger.setDevices(Array.from({ length: 12 }, (_, i) => ({ ...DEMO_DEVICES[0], id: `d-${i}`, facilityName: `设备${i}` })))
     const { wrapper: w, page } = await openScreen(LedgerList, LIST)
     expect(rows(w)).toHaveLength(12)
-    t.backEnd.standIn.faults.fail('device-ledger.list', 500)
+    t.standIn.faults.fail('device-ledger.list', 500)
     ;(w.findComponent(PagedList).vm as unknown as PagedListHandle).refresh()
     await flushPromises()
-    expect(t.backEnd.feedback.toasts).toEqual(['获取数据失败'])
+    expect(t.feedback.toasts).toEqual(['获取数据失败'])
     expect(rows(w)).toHaveLength(12)
 
     await w.findAll('[data-test="device-row"]')[3].trigger('click')
-    expect(t.backEnd.navigateTo).toHaveBeenCalledWith('/pages/device-ledger/detail/detail?id=d-3')
+    expect(t.navigateTo).toHaveBeenCalledWith('/pages/device-ledger/detail/detail?id=d-3')
     const loads = bodies().length
     page.active.value = false
     await flushPromises()

@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import TreeDataPickerV2 from '@/components/tree-data-picker-v2/tree-data-picker-v2.vue'
 import type { EquipmentSelection, TreeDataPickerHandle, TreeDataPickerOpenOptions } from '@/components/tree-data-picker-v2/types'
-import { PROJECT, useShellStandIn } from '../shell/shell-back-end'
+import { PROJECT, useScreenTests } from '../screen-harness'
 import { button, byText, mask, openSheet, sheetOrFail, tap, texts } from '../sheet-dom'
 
 const TREE = 'work-order.equipment-tree'
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
-beforeEach(() => {
-  backEnd = useShellStandIn()
-})
+const backEnd = useScreenTests()
 
 function build() {
   const calls: [string, EquipmentSelection][] = []

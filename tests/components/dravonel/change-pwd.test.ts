@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import ChangePwd from '@/pages/changePwd/changePwd.vue'
 import { feedback } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
-import { pageOf, useShellStandIn } from '../shell/shell-back-end'
+import { pageOf, useScreenTests } from '../screen-harness'
 
 const UPDATE = 'dravonel.update-password'
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
-afterEach(() => vi.restoreAllMocks())
-beforeEach(() => {
-  backEnd = useShellStandIn()
-})
+const backEnd = useScreenTests()
 
 async function submit(values: [string, string, string]) {
   const w = mount(ChangePwd, { global: { provide: pageOf('pages/changePwd/changePwd').provide } })

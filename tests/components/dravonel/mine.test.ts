@@ -1,24 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import MineTab from '@/pages/main/components/mine-tab.vue'
 import { feedback } from '@/platform/feedback'
 import { files, setFiles, createWebFiles } from '@/platform/files'
 import { storage } from '@/platform/storage'
 import type { TabContentHandle } from '@/components/tab-bar/tab-items'
-import { pageOf, useShellStandIn } from '../shell/shell-back-end'
+import { pageOf, useScreenTests } from '../screen-harness'
 
 const GET = 'dravonel.self-centre-get'
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  vi.restoreAllMocks()
-  setFiles(undefined)
-})
-beforeEach(() => {
-  backEnd = useShellStandIn()
-})
+const backEnd = useScreenTests()
 
 async function build(shown = true) {
   const w = mount(MineTab, { props: { shown }, global: { provide: pageOf().provide } })

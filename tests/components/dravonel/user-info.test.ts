@@ -1,28 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import UserInfo from '@/pages/userInfo/userInfo.vue'
 import { feedback } from '@/platform/feedback'
 import { transport } from '@/platform/http'
 import { files } from '@/platform/files'
 import { ImageError, setImageService } from '@/platform/image'
 import { setSystemInfo } from '@/platform/system'
-import { pageOf, useShellStandIn } from '../shell/shell-back-end'
+import { pageOf, useScreenTests } from '../screen-harness'
 import { useFakeMedia } from '../media/media-fakes'
 
 const GET = 'dravonel.self-centre-get'
 const EDIT = 'dravonel.self-centre-edit'
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  vi.restoreAllMocks()
-  setImageService(undefined)
-  document.body.innerHTML = ''
-})
+const backEnd = useScreenTests()
 let picks: ReturnType<typeof useFakeMedia>
 beforeEach(() => {
-  backEnd = useShellStandIn()
   compressing(true)
   picks = useFakeMedia()
 })

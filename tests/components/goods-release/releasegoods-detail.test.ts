@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ReleaseGoodsDetail from '@/pages/releasegoodsDetail/releasegoodsDetail.vue'
 import ReasonDialog from '@/components/reason-dialog/reason-dialog.vue'
@@ -7,25 +7,28 @@ import { storage } from '@/platform/storage'
 import { DEMO_APPLIES } from '../../backend/goods-release/seed'
 import type { ReleaseApply, ReleaseState } from '../../backend/goods-release/model'
 import { button, openSheet, tap } from '../sheet-dom'
-import { mountScreen, releaseTests } from './release-back-end'
+import { EXAMINE_CODE } from '../../backend/goods-release/routes'
+import { DEMO_PROJECT, openScreen, showAgain, useScreenTests } from '../screen-harness'
 
 const DETAIL = 'pages/releasegoodsDetail/releasegoodsDetail'
 const PROPERTY = 'goods-release.property-check'
 const FINAL = 'goods-release.final-check'
-const backEnd = releaseTests()
+const backEnd = useScreenTests({ project: DEMO_PROJECT, stack: 2 })
+// the demo user may check applies (the permission tree grants it)
+beforeEach(() => storage.set('menusTree', { operations: [{ operationCode: EXAMINE_CODE }] }))
 
 /** The demo apply gr-11 (滨江花园, awaiting the property check) in the given state. */
 function applyIs(state: ReleaseState, changes: Partial<ReleaseApply> = {}) {
-  backEnd().goodsRelease.setApplies([{ ...structuredClone(DEMO_APPLIES[1]), state, ...changes }])
+  backEnd.standIn.features.goodsRelease.setApplies([{ ...structuredClone(DEMO_APPLIES[1]), state, ...changes }])
 }
 
-const open = (query: Record<string, string> = { id: 'gr-11' }) => mountScreen(ReleaseGoodsDetail, DETAIL, query)
+const open = (query: Record<string, string> = { id: 'gr-11' }) => openScreen(ReleaseGoodsDetail, DETAIL, query)
 const actions = (w: VueWrapper) => w.findAll('[data-test="release-actions"] button').map((b) => b.text())
 const tapAction = (w: VueWrapper, text: string) => w.findAll('[data-test="release-actions"] button').find((b) => b.text() === text)!.trigger('click')
 /** Each step's lines, joined by " | ". */
 const steps = (w: VueWrapper) => w.findAll('[data-test="progress-step"]').map((s) => s.findAll('div').map((d) => d.text()).join(' | '))
 const dialogShown = (w: VueWrapper) => w.findComponent(ReasonDialog).props('show')
-const bodiesTo = (route: string) => backEnd().standIn.requestsTo(route).map((r) => r.body)
+const bodiesTo = (route: string) => backEnd.standIn.requestsTo(route).map((r) => r.body)
 
 async function typeReason(text: string) {
   const field = openSheet()!.querySelector('textarea')!
@@ -37,12 +40,12 @@ const dialogTitle = () => openSheet()?.querySelector('.qv-reason-dialog__title')
 
 describe('release detail: what it shows', () => {
   it('shows the apply, its pictures and progress, with the busy indicator only until the first answer', async () => {
-    const answered = backEnd().standIn.faults.hold('goods-release.list')
+    const answered = backEnd.standIn.faults.hold('goods-release.list')
     const { wrapper } = await open({ id: 'gr-3', state: '4' })
-    expect(backEnd().feedback.busy).toBe('加载中...')
+    expect(backEnd.feedback.busy).toBe('加载中...')
     answered()
     await flushPromises()
-    expect(backEnd().feedback.busy).toBeNull()
+    expect(backEnd.feedback.busy).toBeNull()
     expect(wrapper.get('[data-test="release-org"]').text()).toBe('滨江花园5栋业主')
     expect(wrapper.findAll('[data-test="info-row"]').map((r) => r.text())).toEqual([
       '申请人刘洋',
@@ -52,7 +55,7 @@ describe('release detail: what it shows', () => {
       '放行事由搬家',
     ])
     const pictures = wrapper.findAll('[data-test="goods-pictures"] img').map((i) => i.attributes('src'))
-    expect(pictures).toEqual([`${backEnd().standIn.origin}/files/goods/sofa.svg`, `${backEnd().standIn.origin}/files/goods/cabinet.svg`])
+    expect(pictures).toEqual([`${backEnd.standIn.origin}/files/goods/sofa.svg`, `${backEnd.standIn.origin}/files/goods/cabinet.svg`])
     expect(steps(wrapper)).toEqual([
       '申请放行 | 2026-12-27 15:02:11 | 刘洋',
       '企业审核 | 2026-12-27 16:20:05 | 王芳 审核通过 | 13600001234',
@@ -60,7 +63,7 @@ describe('release detail: what it shows', () => {
     ])
     expect(wrapper.find('[aria-current="step"]').text()).toContain('物业审核')
     // the opener's state is not read: the apply is asked for by its id alone
-    expect(backEnd().standIn.requestsTo('goods-release.list').map((r) => r.query)).toEqual([{ page: '1', applyId: 'gr-3', row: '1', communityId: 'p-101' }])
+    expect(backEnd.standIn.requestsTo('goods-release.list').map((r) => r.query)).toEqual([{ page: '1', applyId: 'gr-3', row: '1', communityId: 'p-101' }])
   })
 
   it.each<{ state: ReleaseState; changes?: Partial<ReleaseApply>; last: string; current: string }>([
@@ -90,38 +93,38 @@ describe('release detail: what it shows', () => {
   })
 
   it.each([
-    { name: 'a failed request', fault: () => backEnd().standIn.faults.fail('goods-release.list', 'network'), shows: '网络' },
-    { name: 'an answer without the apply', fault: () => backEnd().goodsRelease.setApplies([]), shows: '暂无数据' },
+    { name: 'a failed request', fault: () => backEnd.standIn.faults.fail('goods-release.list', 'network'), shows: '网络' },
+    { name: 'an answer without the apply', fault: () => backEnd.standIn.features.goodsRelease.setApplies([]), shows: '暂无数据' },
   ])('$name closes the busy indicator and shows no actions', async ({ fault, shows }) => {
     fault()
     const { wrapper } = await open()
-    expect(backEnd().feedback.busy).toBeNull()
+    expect(backEnd.feedback.busy).toBeNull()
     expect(wrapper.text()).toContain(shows)
     expect(actions(wrapper)).toEqual([])
-    expect(backEnd().feedback.toasts).toEqual([])
+    expect(backEnd.feedback.toasts).toEqual([])
   })
 
   it('a reload that fails or finds nothing keeps the apply shown', async () => {
-    const { wrapper, show } = await open()
-    backEnd().standIn.faults.fail('goods-release.list', 'network')
-    await show()
-    backEnd().goodsRelease.setApplies([])
-    await show()
+    const { wrapper, page } = await open()
+    backEnd.standIn.faults.fail('goods-release.list', 'network')
+    await showAgain(page)
+    backEnd.standIn.features.goodsRelease.setApplies([])
+    await showAgain(page)
     expect(wrapper.get('[data-test="release-org"]').text()).toBe('杭州云帆科技有限公司')
     expect(actions(wrapper)).toEqual(['驳回', '同意'])
-    expect(backEnd().standIn.requestsTo('goods-release.list')).toHaveLength(3)
+    expect(backEnd.standIn.requestsTo('goods-release.list')).toHaveLength(3)
   })
 
   it('leaving before the first answer takes the busy indicator along, and the late answer closes nothing of another screen', async () => {
-    const answer = backEnd().standIn.faults.hold('goods-release.list')
+    const answer = backEnd.standIn.faults.hold('goods-release.list')
     const { wrapper } = await open()
-    expect(backEnd().feedback.busy).toBe('加载中...')
+    expect(backEnd.feedback.busy).toBe('加载中...')
     wrapper.unmount()
-    expect(backEnd().feedback.busy).toBeNull()
+    expect(backEnd.feedback.busy).toBeNull()
     feedback.showLoading('请稍后...')
     answer()
     await flushPromises()
-    expect(backEnd().feedback.busy).toBe('请稍后...')
+    expect(backEnd.feedback.busy).toBe('请稍后...')
   })
 })
 
@@ -137,7 +140,7 @@ describe('release detail: the actions', () => {
     { state: 7, audit: 0, bar: [] },
   ])('state $state with the audit step $audit offers $bar', async ({ state, audit, bar }) => {
     applyIs(state)
-    backEnd().goodsRelease.setAuditStep('p-101', audit)
+    backEnd.standIn.features.goodsRelease.setAuditStep('p-101', audit)
     const { wrapper } = await open()
     expect(actions(wrapper)).toEqual(bar)
   })
@@ -158,7 +161,7 @@ describe('release detail: the actions', () => {
     expect(dialogTitle()).toBe('放行原因')
     expect(openSheet()!.querySelector('textarea')!.getAttribute('placeholder')).toBe('请输入放行原因')
     await tap(button('确定'))
-    expect(backEnd().feedback.toasts).toEqual(['请输入放行原因'])
+    expect(backEnd.feedback.toasts).toEqual(['请输入放行原因'])
     await typeReason('核对无误')
     await tap(button('取消'))
     await tapAction(wrapper, '拒绝放行')
@@ -167,7 +170,7 @@ describe('release detail: the actions', () => {
     expect(openSheet()!.querySelector('textarea')!.getAttribute('maxlength')).toBe('100')
     await typeReason('')
     await tap(button('确定'))
-    expect(backEnd().feedback.toasts).toEqual(['请输入放行原因', '请输入驳回原因'])
+    expect(backEnd.feedback.toasts).toEqual(['请输入放行原因', '请输入驳回原因'])
     expect(bodiesTo(FINAL)).toEqual([])
   })
 
@@ -191,7 +194,7 @@ describe('release detail: the actions', () => {
   ])('$name: one request for quick taps, the answer’s msg with the success mark, back after $backAfter ms', async ({ state, audit, left, route, body, backAfter }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     applyIs(state)
-    backEnd().goodsRelease.setAuditStep('p-101', audit)
+    backEnd.standIn.features.goodsRelease.setAuditStep('p-101', audit)
     const { wrapper } = await open()
     await tapAction(wrapper, left ? actions(wrapper)[0] : actions(wrapper)[1])
     await typeReason('核对无误')
@@ -201,14 +204,14 @@ describe('release detail: the actions', () => {
     confirm.click()
     await flushPromises()
     expect(bodiesTo(route)).toEqual([body])
-    expect(backEnd().feedback.toasts).toEqual([route === PROPERTY ? '审核成功' : '操作成功'])
+    expect(backEnd.feedback.toasts).toEqual([route === PROPERTY ? '审核成功' : '操作成功'])
     expect(dialogShown(wrapper)).toBe(false)
     expect(actions(wrapper)).toEqual([])
     if (backAfter) {
-      expect(backEnd().navigateBack).not.toHaveBeenCalled()
+      expect(backEnd.navigateBack).not.toHaveBeenCalled()
       vi.advanceTimersByTime(backAfter)
     }
-    expect(backEnd().navigateBack.mock.calls).toEqual([[1]])
+    expect(backEnd.navigateBack.mock.calls).toEqual([[1]])
   })
 
   it('"同意" asks first and passes with an empty remark, though a refusal was typed and cancelled; back after 500 ms', async () => {
@@ -222,16 +225,16 @@ describe('release detail: the actions', () => {
     await flushPromises()
     expect(modal.mock.calls).toEqual([[{ title: '提示', content: '确认通过该物品放行审批单?', cancelText: '取消', confirmText: '确认' }]])
     expect(bodiesTo(PROPERTY)).toEqual([{ applyId: 'gr-11', state: 4, checkRemark: '', communityId: 'p-101' }])
-    expect(backEnd().feedback.toasts).toEqual(['审核成功'])
+    expect(backEnd.feedback.toasts).toEqual(['审核成功'])
     vi.advanceTimersByTime(499)
-    expect(backEnd().navigateBack).not.toHaveBeenCalled()
+    expect(backEnd.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(backEnd().navigateBack.mock.calls).toEqual([[1]])
+    expect(backEnd.navigateBack.mock.calls).toEqual([[1]])
   })
 
   it('"确认放行" without the audit step asks first and sends the property check 4; "取消" sends nothing', async () => {
     applyIs(2)
-    backEnd().goodsRelease.setAuditStep('p-101', 0)
+    backEnd.standIn.features.goodsRelease.setAuditStep('p-101', 0)
     vi.spyOn(feedback, 'modal').mockResolvedValueOnce({ confirm: false, cancel: true })
     const { wrapper } = await open()
     await tapAction(wrapper, '确认放行')
@@ -240,33 +243,33 @@ describe('release detail: the actions', () => {
     await tapAction(wrapper, '确认放行')
     await flushPromises()
     expect(bodiesTo(PROPERTY)).toEqual([{ applyId: 'gr-11', state: 4, checkRemark: '', communityId: 'p-101' }])
-    expect(backEnd().standIn.features.goodsRelease.apply('gr-11').state).toBe(4)
+    expect(backEnd.standIn.features.goodsRelease.apply('gr-11').state).toBe(4)
   })
 
   it('a refused check shows its msg, closes the dialog with its text cleared and keeps the actions', async () => {
     applyIs(4)
-    backEnd().standIn.faults.fail(FINAL, { code: 1, msg: '放行口已关闭' })
+    backEnd.standIn.faults.fail(FINAL, { code: 1, msg: '放行口已关闭' })
     const { wrapper } = await open()
     await tapAction(wrapper, '确认放行')
     await typeReason('核对无误')
     await tap(button('确定'))
-    expect(backEnd().feedback.toasts).toEqual(['放行口已关闭'])
+    expect(backEnd.feedback.toasts).toEqual(['放行口已关闭'])
     expect(dialogShown(wrapper)).toBe(false)
     expect(actions(wrapper)).toEqual(['拒绝放行', '确认放行'])
     await tapAction(wrapper, '确认放行')
     expect(openSheet()!.querySelector('textarea')!.value).toBe('')
-    expect(backEnd().navigateBack).not.toHaveBeenCalled()
+    expect(backEnd.navigateBack).not.toHaveBeenCalled()
   })
 
   it('a check that gets no answer shows the failure, keeps the dialog with its text, and "确定" works again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     applyIs(4)
-    backEnd().standIn.faults.fail(FINAL, 'network')
+    backEnd.standIn.faults.fail(FINAL, 'network')
     const { wrapper } = await open()
     await tapAction(wrapper, '确认放行')
     await typeReason('核对无误')
     await tap(button('确定'))
-    expect(backEnd().feedback.toasts).toEqual(['网络连接失败，请检查网络'])
+    expect(backEnd.feedback.toasts).toEqual(['网络连接失败，请检查网络'])
     expect(openSheet()!.querySelector('textarea')!.value).toBe('核对无误')
     expect(button('确定')!.disabled).toBe(false)
     // a tap within 500 ms of the first is still the first one
@@ -275,12 +278,12 @@ describe('release detail: the actions', () => {
     vi.advanceTimersByTime(500)
     await tap(button('确定'))
     expect(bodiesTo(FINAL)).toHaveLength(2)
-    expect(backEnd().navigateBack.mock.calls).toEqual([[1]])
+    expect(backEnd.navigateBack.mock.calls).toEqual([[1]])
   })
 
   it('"确定" is disabled and spins while the check runs', async () => {
     applyIs(4)
-    const answer = backEnd().standIn.faults.hold(FINAL)
+    const answer = backEnd.standIn.faults.hold(FINAL)
     const { wrapper } = await open()
     await tapAction(wrapper, '确认放行')
     await typeReason('核对无误')
@@ -293,22 +296,22 @@ describe('release detail: the actions', () => {
   })
 
   it('a pass from the confirmation that gets no answer closes its busy indicator and keeps the actions', async () => {
-    backEnd().standIn.faults.fail(PROPERTY, 'network')
+    backEnd.standIn.faults.fail(PROPERTY, 'network')
     const { wrapper } = await open()
     await tapAction(wrapper, '同意')
     await flushPromises()
-    expect(backEnd().feedback.busy).toBeNull()
-    expect(backEnd().feedback.toasts).toEqual(['网络连接失败，请检查网络'])
+    expect(backEnd.feedback.busy).toBeNull()
+    expect(backEnd.feedback.toasts).toEqual(['网络连接失败，请检查网络'])
     expect(actions(wrapper)).toEqual(['驳回', '同意'])
   })
 
   it('the stand-in refuses a check of a closed apply with its msg', async () => {
     applyIs(4)
     const { wrapper } = await open()
-    backEnd().goodsRelease.setApplies([{ ...structuredClone(DEMO_APPLIES[1]), state: 7 }])
+    backEnd.standIn.features.goodsRelease.setApplies([{ ...structuredClone(DEMO_APPLIES[1]), state: 7 }])
     await tapAction(wrapper, '确认放行')
     await typeReason('核对无误')
     await tap(button('确定'))
-    expect(backEnd().feedback.toasts).toEqual(['该放行申请已处理，无法操作'])
+    expect(backEnd.feedback.toasts).toEqual(['该放行申请已处理，无法操作'])
   })
 })

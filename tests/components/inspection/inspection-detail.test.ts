@@ -1,33 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import InspectionDetail from '@/pages/inspection_v1/inspection-detail.vue'
 import { router } from '@/platform/router'
-import { setScanner } from '@/platform/scanner'
-import { useShellStandIn } from '../shell/shell-back-end'
-import { ME, mountScreen, pointOf, scannerReads, taskOf } from './inspection-screens'
+import { openScreen, scannerReads, useScreenTests } from '../screen-harness'
+import { ME, pointOf, taskOf } from './tasks'
 import type { InspectionExamine, InspectionPoint, InspectionTask } from '../../backend/inspection/model'
 
 const DETAIL = 'inspection.detail'
 const RECEIVE = 'inspection.receive'
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  setScanner(undefined)
-  document.body.innerHTML = ''
-})
-beforeEach(() => {
-  backEnd = useShellStandIn()
-})
+const backEnd = useScreenTests()
 
 function given(task: Partial<InspectionTask>, points: InspectionPoint[], examine?: InspectionExamine) {
   backEnd.standIn.features.inspection.setTask(taskOf(task), points, examine)
 }
 
-const open = (pageType = '2', taskId = 't-1') => mountScreen(InspectionDetail, 'pages/inspection_v1/inspection-detail', { pageType, taskId })
+const open = (pageType = '2', taskId = 't-1') => openScreen(InspectionDetail, 'pages/inspection_v1/inspection-detail', { pageType, taskId })
 
 /** Each drawn row: its name and what it shows besides. */
 function rowsOf(w: VueWrapper) {
@@ -162,12 +150,12 @@ describe('inspection task detail: actions', () => {
   it('the ordered guard tests only the point directly before: after a skipped one the next is free', async () => {
     given({ state: '20200406', actUserId: ME, orderly: '1' }, [pointOf(1), pointOf(2), pointOf(3, '20200410'), pointOf(4, '20200405', { signType: '2020028' })])
     const navigateTo = vi.spyOn(router, 'navigateTo').mockResolvedValue()
-    const scans = scannerReads()
+    const scanner = scannerReads()
     const { wrapper: w } = await open()
     await tap(w, 1, '巡查')
     await tap(w, 1, '跳过')
     expect(backEnd.feedback.toasts).toEqual(['请按顺序巡查', '请按顺序巡查'])
-    expect(scans).toHaveLength(0)
+    expect(scanner.scans).toBe(0)
     await tap(w, 3, '巡查')
     expect(navigateTo).toHaveBeenCalledTimes(1)
     expect(navigateTo.mock.calls[0][0]).toMatch(/^\/pages\/inspection_v1\/inspection-sign-in\?taskDetailId=td-4&/)

@@ -1,22 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import InspectionList from '@/pages/inspection_v1/inspection-list.vue'
 import RangeDatePicker from '@/components/range-date-picker/range-date-picker.vue'
 import { router } from '@/platform/router'
-import { useShellStandIn } from '../shell/shell-back-end'
-import { buttonOf, mountScreen, taskOf } from './inspection-screens'
+import { openScreen, useScreenTests } from '../screen-harness'
+import { taskOf } from './tasks'
+import { buttonOf } from './task-screen-dom'
 import type { InspectionTask } from '../../backend/inspection/model'
 
 const TYPES = 'inspection.types'
 const LIST = 'inspection.list'
 
-let backEnd: ReturnType<typeof useShellStandIn>
+const backEnd = useScreenTests()
 const toasts = () => backEnd.feedback.toasts
 
-enableAutoUnmount(afterEach)
-afterEach(() => vi.restoreAllMocks())
 beforeEach(() => {
-  backEnd = useShellStandIn()
   const inspection = backEnd.standIn.features.inspection
   inspection.setTypes([
     { inspectionTypeId: 'ty-1', inspectionTypeName: '安全巡查' },
@@ -30,7 +28,7 @@ beforeEach(() => {
   task('t-3', 'ty-2')
 })
 
-const open = () => mountScreen(InspectionList, 'pages/inspection_v1/inspection-list')
+const open = () => openScreen(InspectionList, 'pages/inspection_v1/inspection-list')
 const queries = () => backEnd.to(LIST).map((r) => r.query)
 const visibleRows = (w: VueWrapper) =>
   w

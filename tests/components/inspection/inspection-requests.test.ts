@@ -5,24 +5,28 @@ import InspectionStop from '@/pages/inspection_v1/inspection-stop.vue'
 import InspectionReview from '@/pages/inspection_v1/inspection-review.vue'
 import ImagePicker1 from '@/components/image-picker1/image-picker1.vue'
 import { storage } from '@/platform/storage'
-import { ME, mountScreen, onTopOfStack, pointOf, tap, taskOf, typeInto, useTaskUnderWay } from './inspection-screens'
+import { openScreen, useScreenTests } from '../screen-harness'
+import { ME, pointOf, taskOf, taskUnderWay } from './tasks'
+import { tap, typeInto } from './task-screen-dom'
 
 const UPDATE = 'inspection.update-detail'
 const STOP = 'inspection.stop'
 const REVIEW = 'inspection.review'
 
-const backEnd = useTaskUnderWay()
-const { toasts } = backEnd
+const backEnd = useScreenTests()
+beforeEach(() => taskUnderWay(backEnd.standIn))
+const toasts = () => backEnd.feedback.toasts
 
 // the requests carry the name of who sends them
 beforeEach(() => storage.set('userInfo', { ...(storage.get('userInfo') as object), userName: '张明' }))
 
 describe('skip of a point', () => {
-  const open = () => mountScreen(InspectionSkip, 'pages/inspection_v1/inspection-skip', { taskId: 't-1', taskDetailId: 'td-2' })
+  const open = () => openScreen(InspectionSkip, 'pages/inspection_v1/inspection-skip', { taskId: 't-1', taskDetailId: 'td-2' })
 
   it('asks for a reason; a reason of blanks goes, with the user, the current project and no pictures; "已跳过", back one after 1000 ms', async () => {
-    const { wrapper: w, page } = await open()
-    const back = onTopOfStack(page, 2)
+    const { wrapper: w } = await open()
+    backEnd.stackOf(2)
+    const back = backEnd.navigateBack
     await tap(w, '确认跳过巡查点')
     expect(toasts()).toEqual(['请填写原因说明'])
     expect(backEnd.to(UPDATE)).toEqual([])
@@ -58,8 +62,9 @@ describe('skip of a point', () => {
 
 describe('stop of a task', () => {
   it('asks for an explanation, then sends the request without a project: "已提交终止请求，待审核", back two after 1000 ms', async () => {
-    const { wrapper: w, page } = await mountScreen(InspectionStop, 'pages/inspection_v1/inspection-stop', { taskId: 't-1' })
-    const back = onTopOfStack(page, 3)
+    const { wrapper: w } = await openScreen(InspectionStop, 'pages/inspection_v1/inspection-stop', { taskId: 't-1' })
+    backEnd.stackOf(3)
+    const back = backEnd.navigateBack
     await tap(w, '确认终止')
     expect(toasts()).toEqual(['请填写终止说明'])
     vi.useFakeTimers()
@@ -84,7 +89,7 @@ describe('review of a request', () => {
       { examineId: 'ex-7', examineType, reason: '封闭', photos: [], priorState: '20200406', taskDetailId: 'td-1' },
     )
   }
-  const open = (query: Record<string, string>) => mountScreen(InspectionReview, 'pages/inspection_v1/inspection-review', { taskId: 't-1', ...query })
+  const open = (query: Record<string, string>) => openScreen(InspectionReview, 'pages/inspection_v1/inspection-review', { taskId: 't-1', ...query })
 
   async function choose(w: VueWrapper, text: '审核通过' | '审核不通过') {
     await w.get('[data-test="review-result"]').trigger('click')
@@ -98,8 +103,9 @@ describe('review of a request', () => {
 
   it('checks the result before the opinion, then sends a skip’s review with an empty id and a boolean flag', async () => {
     underReview('2')
-    const { wrapper: w, page } = await open({ examineId: '', type: '2' })
-    const back = onTopOfStack(page, 3)
+    const { wrapper: w } = await open({ examineId: '', type: '2' })
+    backEnd.stackOf(3)
+    const back = backEnd.navigateBack
     await tap(w, '提交')
     await choose(w, '审核不通过')
     expect(w.get('[data-test="review-result"]').text()).toContain('审核不通过')
@@ -123,8 +129,9 @@ describe('review of a request', () => {
     { name: 'a non-zero code without a text', answer: { code: 1 }, toast: '审核失败' },
   ])('$name: the toast, no going back, the input kept; the next good answer passes', async ({ answer, toast }) => {
     underReview('1')
-    const { wrapper: w, page } = await open({ examineId: 'ex-7', type: '1' })
-    const back = onTopOfStack(page, 3)
+    const { wrapper: w } = await open({ examineId: 'ex-7', type: '1' })
+    backEnd.stackOf(3)
+    const back = backEnd.navigateBack
     await choose(w, '审核通过')
     await typeInto(w, '审核意见', '同意终止')
     backEnd.standIn.faults.answer(REVIEW, answer, 1)

@@ -1,25 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import InspectionSignIn from '@/pages/inspection_v1/inspection-sign-in.vue'
 import ImagePicker1 from '@/components/image-picker1/image-picker1.vue'
 import { router } from '@/platform/router'
 import { stored } from '@/common/stored-values'
-import { useShellStandIn } from '../shell/shell-back-end'
-import { ME, mountScreen, pointOf, taskOf } from './inspection-screens'
+import { openScreen, useScreenTests } from '../screen-harness'
+import { ME, pointOf, taskOf } from './tasks'
 import type { CheckItem } from '../../backend/inspection/model'
 
 const ITEMS = 'inspection.items'
 const UPDATE = 'inspection.update-detail'
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
+const backEnd = useScreenTests()
 beforeEach(() => {
-  backEnd = useShellStandIn()
   // no watermark, so the picture picker asks for no position
   stored.set('photoWatermark', '0')
   backEnd.standIn.features.inspection.setTask(taskOf({ state: '20200406', actUserId: ME }), [pointOf(1)])
@@ -45,7 +38,7 @@ const QUERY = {
 
 async function open(items: CheckItem[] = ITEMS_OF_POINT, query: Record<string, string> = QUERY) {
   backEnd.standIn.features.inspection.setItems('items-1', items)
-  return (await mountScreen(InspectionSignIn, 'pages/inspection_v1/inspection-sign-in', query)).wrapper
+  return (await openScreen(InspectionSignIn, 'pages/inspection_v1/inspection-sign-in', query)).wrapper
 }
 
 const rows = (w: VueWrapper) => w.findAll('[data-test="check-item"]')
@@ -103,8 +96,8 @@ describe('point sign-in', () => {
   })
 
   it('answers each item in its own picker under its explanation, and sends the answers as one text with the photo', async () => {
-    const navigateBack = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
-    vi.spyOn(router, 'getCurrentPages').mockReturnValue([{}, {}] as never)
+    backEnd.stackOf(2)
+    const navigateBack = backEnd.navigateBack
     const w = await open()
     await rows(w)[0].trigger('click')
     await flushPromises()

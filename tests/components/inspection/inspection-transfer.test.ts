@@ -1,11 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import InspectionTransfer from '@/pages/inspection_v1/inspection-transfer.vue'
 import DispatchList from '@/pages/inspection_v1/inspection-dispatch-list/inspection-dispatch-list.vue'
 import DispatchMore from '@/pages/inspection_v1/inspection-dispatch-more/inspection-dispatch-more.vue'
 import { appEvents, type AppEvents } from '@/app-events'
 import { router } from '@/platform/router'
-import { ME, mountScreen, onTopOfStack, tap, typeInto, useTaskUnderWay } from './inspection-screens'
+import { openScreen, useScreenTests } from '../screen-harness'
+import { ME, taskUnderWay } from './tasks'
+import { tap, typeInto } from './task-screen-dom'
 
 const TRANSFER = 'inspection.transfer'
 const CANDIDATES = 'inspection.transfer-candidates'
@@ -13,8 +15,9 @@ const TREE = 'inspection.org-tree'
 const CHOSEN = 'inspection-transfer-select-staff'
 
 // the task's project ("p-101") is not the current one ("p-1")
-const backEnd = useTaskUnderWay()
-const { toasts } = backEnd
+const backEnd = useScreenTests()
+beforeEach(() => taskUnderWay(backEnd.standIn))
+const toasts = () => backEnd.feedback.toasts
 
 /** What the lists hand back, as the transfer screen receives it. */
 function recordChoices() {
@@ -26,7 +29,7 @@ function recordChoices() {
 }
 
 describe('transfer screen', () => {
-  const open = () => mountScreen(InspectionTransfer, 'pages/inspection_v1/inspection-transfer', { taskId: 't-1' })
+  const open = () => openScreen(InspectionTransfer, 'pages/inspection_v1/inspection-transfer', { taskId: 't-1' })
   const handler = (w: VueWrapper) => w.get('[data-test="transfer-staff"] .ost-input__text').text()
 
   it.each([
@@ -42,8 +45,9 @@ describe('transfer screen', () => {
   })
 
   it('a second choice replaces the first; the transfer carries the task’s own fields and project: "转单成功", back two', async () => {
-    const { wrapper: w, page } = await open()
-    const back = onTopOfStack(page, 3)
+    const { wrapper: w } = await open()
+    backEnd.stackOf(3)
+    const back = backEnd.navigateBack
     appEvents.emit(CHOSEN, { staffId: ME, staffName: '张明' })
     appEvents.emit(CHOSEN, { staffId: 'u-2001', staffName: '王强' })
     await flushPromises()
@@ -99,7 +103,7 @@ describe('transfer screen', () => {
   })
 
   it('a task the back end does not know shows the empty block and no form to send', async () => {
-    const { wrapper: w } = await mountScreen(InspectionTransfer, 'pages/inspection_v1/inspection-transfer', { taskId: 'gone' })
+    const { wrapper: w } = await openScreen(InspectionTransfer, 'pages/inspection_v1/inspection-transfer', { taskId: 'gone' })
     expect(w.text()).toContain('暂无数据')
     expect(w.findAll('button').map((b) => b.text())).not.toContain('确认转单')
   })
@@ -113,13 +117,14 @@ describe('transfer screen', () => {
 })
 
 describe('handler list', () => {
-  const open = () => mountScreen(DispatchList, 'pages/inspection_v1/inspection-dispatch-list/inspection-dispatch-list', { id: 't-1' })
+  const open = () => openScreen(DispatchList, 'pages/inspection_v1/inspection-dispatch-list/inspection-dispatch-list', { id: 't-1' })
   const rows = (w: VueWrapper) => w.findAll('[data-test="candidate"]')
 
   it('lists everybody but the actor with their duty tags; "添加" hands back the one chosen and goes back one', async () => {
     const seen = recordChoices()
-    const { wrapper: w, page } = await open()
-    const back = onTopOfStack(page, 3)
+    const { wrapper: w } = await open()
+    backEnd.stackOf(3)
+    const back = backEnd.navigateBack
     expect(rows(w).map((r) => [r.text(), r.find('img[alt="在线"]').exists()])).toEqual([
       ['李思值班在岗', true],
       ['王强值班', true],
@@ -161,7 +166,7 @@ describe('handler list', () => {
 })
 
 describe('more staff', () => {
-  const open = () => mountScreen(DispatchMore, 'pages/inspection_v1/inspection-dispatch-more/inspection-dispatch-more')
+  const open = () => openScreen(DispatchMore, 'pages/inspection_v1/inspection-dispatch-more/inspection-dispatch-more')
   const names = (w: VueWrapper) => w.findAll('[data-test="org-row"], [data-test="staff-row"]').map((r) => r.text())
   const crumbs = (w: VueWrapper) => w.findAll('[data-test="section-entry"]').map((e) => e.text())
   const staffRow = (w: VueWrapper, name: string) => w.findAll('[data-test="staff-row"]').find((r) => r.text() === name)!
@@ -174,8 +179,9 @@ describe('more staff', () => {
 
   it('walks the tree by organisation and breadcrumb; one mark across the whole tree; "添加" goes back two with the node', async () => {
     const seen = recordChoices()
-    const { wrapper: w, page } = await open()
-    const back = onTopOfStack(page, 4)
+    const { wrapper: w } = await open()
+    backEnd.stackOf(4)
+    const back = backEnd.navigateBack
     expect(backEnd.to(TREE).map((r) => r.query)).toEqual([{ communityId: 'p-1', searchKey: '' }])
     expect(names(w)).toEqual(['工工程部', '秩秩序部', '张明', '孙悦'])
     await staffRow(w, '孙悦').trigger('click')

@@ -2,19 +2,28 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import Back from '@/pages/resourceStoreManage/back.vue'
 import { button, byText, tap } from '../sheet-dom'
-import { inventoryTests } from './inventory-back-end'
-import { confirmButton, heldCards, heldRows, openUse } from './goods-use-screens'
+import { setMyGoods } from '@/features/inventory/my-goods-holder'
+import { openScreen, useScreenTests } from '../screen-harness'
+import { INVENTORY_SCREENS } from './requisitions'
+import { confirmButton, heldCards, heldRows } from './held-goods'
 
 const RETURN = 'inventory.return-goods'
 const USE = 'inventory.use-goods'
 const PATH = 'pages/resourceStoreManage/back'
 const STAFF = { self: ['客服部', '张明 13812345678'], colleague: ['客服部', '孙悦 13800000021'] } as const
 
-const backEnd = inventoryTests()
+const backEnd = useScreenTests(INVENTORY_SCREENS)
+const inventory = () => backEnd.standIn.features.inventory
 
-const open = (type: '0' | '1', quantities: Record<string, number> = { 'res-led': 2, 'res-switch': 1 }) => openUse(Back, PATH, type, heldRows(quantities))
-const bodies = (route: string) => backEnd().standIn.requestsTo(route).map((r) => r.body)
-const toasts = () => backEnd().feedback.toasts
+/** Opens the screen with these goods taken in the holder; its timers are fake, so going back is read by advancing them. */
+async function open(type: '0' | '1', quantities: Record<string, number> = { 'res-led': 2, 'res-switch': 1 }) {
+  // before the screen takes its timer functions
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  setMyGoods(heldRows(quantities))
+  return (await openScreen(Back, PATH, { type })).wrapper
+}
+const bodies = (route: string) => backEnd.standIn.requestsTo(route).map((r) => r.body)
+const toasts = () => backEnd.feedback.toasts
 const houseFields = (w: VueWrapper) => w.findAll('[data-test="house-field"]')
 
 async function confirm(w: VueWrapper) {
@@ -44,7 +53,7 @@ describe('return of own goods to a storehouse', () => {
   it('offers the project storehouses after "请选择仓库"; each record takes its own', async () => {
     const w = await open('0')
     expect(w.get('.nav-bar').text()).toContain('退回')
-    expect(backEnd().standIn.requestsTo('inventory.storehouses').map((r) => r.query)).toEqual([{ page: '1', row: '100', communityId: 'p-101', isShow: 'true' }])
+    expect(backEnd.standIn.requestsTo('inventory.storehouses').map((r) => r.query)).toEqual([{ page: '1', row: '100', communityId: 'p-101', isShow: 'true' }])
     expect(heldCards(w).map((c) => c.text())).toEqual(['LED灯管X2退回仓库*请选择仓库', '开关面板X1退回仓库*请选择仓库'])
     await houseFields(w)[1].trigger('click')
     await flushPromises()
@@ -56,7 +65,7 @@ describe('return of own goods to a storehouse', () => {
   })
 
   it('a refused storehouse list is said, and leaves only "请选择仓库" to choose', async () => {
-    backEnd().standIn.faults.fail('inventory.storehouses', { code: 1, msg: '仓库查询失败' })
+    backEnd.standIn.faults.fail('inventory.storehouses', { code: 1, msg: '仓库查询失败' })
     const w = await open('0')
     expect(toasts()).toEqual(['仓库查询失败'])
     await houseFields(w)[0].trigger('click')
@@ -78,14 +87,14 @@ describe('return of own goods to a storehouse', () => {
   })
 
   it('sends each record with its storehouse and the number returned, apply_type 20000; only the button shows it is busy; back after 500 ms', async () => {
-    const release = backEnd().standIn.faults.hold(RETURN)
+    const release = backEnd.standIn.faults.hold(RETURN)
     const w = await open('0')
     await chooseHouse(w, 0, '工程部仓库')
     await chooseHouse(w, 1, '保洁物料仓')
     await describeIt(w, '项目结束退回')
     await confirm(w)
     expect(confirmButton(w).attributes('aria-busy')).toBe('true')
-    expect(backEnd().feedback.busy).toBeNull()
+    expect(backEnd.feedback.busy).toBeNull()
     release()
     await flushPromises()
 
@@ -100,14 +109,14 @@ describe('return of own goods to a storehouse', () => {
         communityId: 'p-101',
       },
     ])
-    expect(backEnd().inventory.heldBy('u-1001')).toMatchObject({ 'res-led': 4, 'res-switch': 2 })
-    expect(backEnd().inventory.goodsUses()).toEqual([
+    expect(inventory().heldBy('u-1001')).toMatchObject({ 'res-led': 4, 'res-switch': 2 })
+    expect(inventory().goodsUses()).toEqual([
       { kind: 'return', userId: 'u-1001', resId: 'res-led', quantity: 2, shId: 'sh-01', remark: '项目结束退回' },
       { kind: 'return', userId: 'u-1001', resId: 'res-switch', quantity: 1, shId: 'sh-02', remark: '项目结束退回' },
     ])
     expect(toasts()).toEqual(['退还成功'])
     vi.advanceTimersByTime(500)
-    expect(backEnd().navigateBack).toHaveBeenCalledWith(1)
+    expect(backEnd.navigateBack).toHaveBeenCalledWith(1)
   })
 })
 
@@ -128,13 +137,13 @@ describe('transfer of own goods to a colleague', () => {
   })
 
   it('to a colleague: every record with the number handed over, under "请稍后..."; the colleague holds the goods', async () => {
-    const release = backEnd().standIn.faults.hold(USE)
+    const release = backEnd.standIn.faults.hold(USE)
     const w = await open('1')
     expect(w.get('.nav-bar').text()).toContain('转用')
     await chooseStaff(w, STAFF.colleague)
     await describeIt(w, '交接班')
     await confirm(w)
-    expect(backEnd().feedback.busy).toBe('请稍后...')
+    expect(backEnd.feedback.busy).toBe('请稍后...')
     expect(confirmButton(w).attributes('aria-busy')).toBe('true')
     await confirm(w)
     release()
@@ -149,20 +158,20 @@ describe('transfer of own goods to a colleague', () => {
         communityId: 'p-101',
       },
     ])
-    expect(backEnd().inventory.heldBy('u-1001')).toMatchObject({ 'res-led': 4, 'res-switch': 2 })
-    expect(backEnd().inventory.heldBy('u-2003')).toEqual({ 'res-led': 2, 'res-switch': 1 })
-    expect(backEnd().feedback).toMatchObject({ toasts: ['转赠成功'], busy: null })
+    expect(inventory().heldBy('u-1001')).toMatchObject({ 'res-led': 4, 'res-switch': 2 })
+    expect(inventory().heldBy('u-2003')).toEqual({ 'res-led': 2, 'res-switch': 1 })
+    expect(backEnd.feedback).toMatchObject({ toasts: ['转赠成功'], busy: null })
     vi.advanceTimersByTime(500)
-    expect(backEnd().navigateBack).toHaveBeenCalledWith(1)
+    expect(backEnd.navigateBack).toHaveBeenCalledWith(1)
   })
 
   it('a request without an answer closes the busy indicator and shows the failure text; the entries stay for another try', async () => {
-    backEnd().standIn.faults.fail(USE, 'network', 1)
+    backEnd.standIn.faults.fail(USE, 'network', 1)
     const w = await open('1')
     await chooseStaff(w, STAFF.colleague)
     await describeIt(w, '交接班')
     await confirm(w)
-    expect(backEnd().feedback).toMatchObject({ toasts: ['网络连接失败，请检查网络'], busy: null })
+    expect(backEnd.feedback).toMatchObject({ toasts: ['网络连接失败，请检查网络'], busy: null })
     expect(confirmButton(w).attributes('aria-busy')).toBe('false')
     expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe('交接班')
     await confirm(w)
@@ -172,7 +181,7 @@ describe('transfer of own goods to a colleague', () => {
 })
 
 it.each(['0', '1'] as const)('with nothing held (type %s) shows the empty state, and "确定" sends nothing', async (type) => {
-  const w = await openUse(Back, PATH, type, [])
+  const w = await open(type, {})
   expect(w.text()).toContain('暂无数据')
   await confirm(w)
   expect([...bodies(RETURN), ...bodies(USE)]).toEqual([])

@@ -5,17 +5,18 @@ import CollectDetail from '@/pages/collect-record/collect-detail.vue'
 import { cancellable } from '@/pages/collect-record/use-collect-detail'
 import { feedback } from '@/platform/feedback'
 import { parsePageUrl } from '@/platform/router'
-import { openScreen } from '../shell/shell-back-end'
-import { DEMO, inventoryTests } from './inventory-back-end'
+import { openScreen, useScreenTests } from '../screen-harness'
+import { DEMO, INVENTORY_SCREENS } from './requisitions'
 
 const APPLIES = 'inventory.applies'
 const TRACK = 'inventory.track'
 const CANCEL = 'inventory.cancel'
 
-const backEnd = inventoryTests()
+const backEnd = useScreenTests(INVENTORY_SCREENS)
+const inventory = () => backEnd.standIn.features.inventory
 
-const queries = (route: string) => backEnd().standIn.requestsTo(route).map((r) => r.query)
-const cancels = () => backEnd().standIn.requestsTo(CANCEL).map((r) => r.body)
+const queries = (route: string) => backEnd.standIn.requestsTo(route).map((r) => r.query)
+const cancels = () => backEnd.standIn.requestsTo(CANCEL).map((r) => r.body)
 
 describe('requisition records list', () => {
   const cards = (w: VueWrapper) => w.findAll('[data-test="record-card"]').map((c) => c.text())
@@ -34,7 +35,7 @@ describe('requisition records list', () => {
     const { wrapper: w, page } = await openScreen(CollectRecord, 'pages/collect-record/collect-record')
     page.active.value = false
     await flushPromises()
-    backEnd().standIn.store.inventory.requisitions.find((a) => a.applyOrderId === 87)!.stateName = '已取消'
+    backEnd.standIn.store.inventory.requisitions.find((a) => a.applyOrderId === 87)!.stateName = '已取消'
     page.active.value = true
     await flushPromises()
     expect(queries(APPLIES).map((q) => q.page)).toEqual(['1', '1'])
@@ -44,7 +45,7 @@ describe('requisition records list', () => {
   it('a card opens the detail with the apply’s id and kind only, keeping the phone number out of the address', async () => {
     const { wrapper: w } = await openScreen(CollectRecord, 'pages/collect-record/collect-record')
     await w.get('[data-test="record-card"]').trigger('click')
-    const url = backEnd().navigateTo.mock.calls[0][0]
+    const url = backEnd.navigateTo.mock.calls[0][0]
     expect(parsePageUrl(url)).toEqual({ path: 'pages/collect-record/collect-detail', query: { apply: JSON.stringify({ applyOrderId: 87, resOrderType: '20000' }) } })
     expect(url).not.toContain('13812345678')
   })
@@ -92,7 +93,7 @@ describe('requisition record detail', () => {
   })
 
   it('a failed load ends its loading with the failure text and a retry', async () => {
-    backEnd().standIn.faults.fail(APPLIES, 'network')
+    backEnd.standIn.faults.fail(APPLIES, 'network')
     const w = await open(87)
     expect(w.text()).toContain('网络连接失败，请检查网络')
     expect(w.text()).not.toContain('加载中')
@@ -127,23 +128,23 @@ describe('requisition record detail', () => {
   it('cancels after "确认": the whole apply under "加载中", the success toast, back one screen 500 ms later', async () => {
     const success = vi.spyOn(feedback, 'success')
     const w = await open(87)
-    const release = backEnd().standIn.faults.hold(CANCEL)
+    const release = backEnd.standIn.faults.hold(CANCEL)
     await tapCancel(w)
-    expect(backEnd().feedback.dialogs).toEqual([
+    expect(backEnd.feedback.dialogs).toEqual([
       { title: '提示', content: '是否取消申请?', cancelText: '取消', cancelColor: '#222222', confirmText: '确认', confirmColor: '#3B8BFF' },
     ])
-    expect(backEnd().feedback.busy).toBe('加载中')
+    expect(backEnd.feedback.busy).toBe('加载中')
     release()
     await flushPromises()
     expect(cancels()).toEqual([
       expect.objectContaining({ applyOrderId: 87, resOrderType: '20000', state: '1000', createUserId: DEMO, purchaseApplyDetailVo: [expect.objectContaining({ resId: 'res-switch' })] }),
     ])
     expect(success).toHaveBeenCalledWith('取消成功')
-    expect(backEnd().inventory.requisition(87)).toMatchObject({ state: '1005', auditUserId: '' })
+    expect(inventory().requisition(87)).toMatchObject({ state: '1005', auditUserId: '' })
     vi.advanceTimersByTime(499)
-    expect(backEnd().navigateBack).not.toHaveBeenCalled()
+    expect(backEnd.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(backEnd().navigateBack).toHaveBeenCalledWith(1)
+    expect(backEnd.navigateBack).toHaveBeenCalledWith(1)
   })
 
   it('"取消" in the dialog sends nothing', async () => {
@@ -156,19 +157,19 @@ describe('requisition record detail', () => {
   it.each([
     {
       name: 'a refusal (audited meanwhile) shows its msg without the success mark',
-      setup: () => backEnd().inventory.step(87, { kind: 'approve', remark: '同意', nextUserId: 'u-1002' }, 'u-2001'),
+      setup: () => inventory().step(87, { kind: 'approve', remark: '同意', nextUserId: 'u-1002' }, 'u-2001'),
       toast: '申请已进入审核，不能取消',
     },
-    { name: 'a request without an answer shows the failure text', setup: () => backEnd().standIn.faults.fail(CANCEL, 'network'), toast: '网络连接失败，请检查网络' },
+    { name: 'a request without an answer shows the failure text', setup: () => backEnd.standIn.faults.fail(CANCEL, 'network'), toast: '网络连接失败，请检查网络' },
   ])('$name, closes "加载中" and stays', async ({ setup, toast }) => {
     const success = vi.spyOn(feedback, 'success')
     const w = await open(87)
     setup()
     await tapCancel(w)
-    expect(backEnd().feedback).toMatchObject({ toasts: [toast], busy: null })
+    expect(backEnd.feedback).toMatchObject({ toasts: [toast], busy: null })
     expect(success).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
-    expect(backEnd().navigateBack).not.toHaveBeenCalled()
+    expect(backEnd.navigateBack).not.toHaveBeenCalled()
     expect(cancelButton(w)).toBeDefined()
   })
 })

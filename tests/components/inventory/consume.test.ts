@@ -1,18 +1,26 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import Consume from '@/pages/resourceStoreManage/consume.vue'
-import { inventoryTests } from './inventory-back-end'
-import { cancelButton, confirmButton, heldCards, heldRows, openUse } from './goods-use-screens'
+import { setMyGoods } from '@/features/inventory/my-goods-holder'
+import { openScreen, useScreenTests } from '../screen-harness'
+import { INVENTORY_SCREENS } from './requisitions'
+import { cancelButton, confirmButton, heldCards, heldRows } from './held-goods'
 
 const USE = 'inventory.use-goods'
 const PATH = 'pages/resourceStoreManage/consume'
 
-const backEnd = inventoryTests()
+const backEnd = useScreenTests(INVENTORY_SCREENS)
+const inventory = () => backEnd.standIn.features.inventory
 
-const open = (type: '0' | '1', quantities: Record<string, number> = { 'res-led': 2, 'res-tape': 1, 'res-switch': 3 }) =>
-  openUse(Consume, PATH, type, heldRows(quantities))
-const sent = () => backEnd().standIn.requestsTo(USE).map((r) => r.body)
-const toasts = () => backEnd().feedback.toasts
+/** Opens the screen with these goods taken in the holder; its timers are fake, so going back is read by advancing them. */
+async function open(type: '0' | '1', quantities: Record<string, number> = { 'res-led': 2, 'res-tape': 1, 'res-switch': 3 }) {
+  // before the screen takes its timer functions
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  setMyGoods(heldRows(quantities))
+  return (await openScreen(Consume, PATH, { type })).wrapper
+}
+const sent = () => backEnd.standIn.requestsTo(USE).map((r) => r.body)
+const toasts = () => backEnd.feedback.toasts
 const remarks = (w: VueWrapper) => w.findAll('input[aria-label="备注"]')
 
 async function confirm(w: VueWrapper) {
@@ -46,18 +54,18 @@ describe('consume and scrap of own goods', () => {
       flag: 1,
       communityId: 'p-101',
     })
-    expect(backEnd().inventory.heldBy('u-1001')).toEqual({ 'res-led': 4, 'res-tape': 9, 'res-mop': 2 })
-    expect(backEnd().inventory.goodsUses().map((u) => [u.kind, u.resId, u.quantity])).toEqual([
+    expect(inventory().heldBy('u-1001')).toEqual({ 'res-led': 4, 'res-tape': 9, 'res-mop': 2 })
+    expect(inventory().goodsUses().map((u) => [u.kind, u.resId, u.quantity])).toEqual([
       [kind, 'res-led', 2],
       [kind, 'res-tape', 1],
       [kind, 'res-switch', 3],
     ])
-    expect(backEnd().feedback).toMatchObject({ toasts: ['提交成功'], busy: null })
+    expect(backEnd.feedback).toMatchObject({ toasts: ['提交成功'], busy: null })
 
     vi.advanceTimersByTime(499)
-    expect(backEnd().navigateBack).not.toHaveBeenCalled()
+    expect(backEnd.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(backEnd().navigateBack).toHaveBeenCalledWith(1)
+    expect(backEnd.navigateBack).toHaveBeenCalledWith(1)
   })
 
   it('the first record without a remark stops it with "请填写备注" and nothing is sent', async () => {
@@ -69,12 +77,12 @@ describe('consume and scrap of own goods', () => {
   })
 
   it('a second tap while the request runs sends nothing more; "确定" shows it is busy, without the busy indicator', async () => {
-    const release = backEnd().standIn.faults.hold(USE)
+    const release = backEnd.standIn.faults.hold(USE)
     const w = await open('1', { 'res-led': 1 })
     await remark(w, ['坏了'])
     await confirm(w)
     expect(confirmButton(w).attributes('aria-busy')).toBe('true')
-    expect(backEnd().feedback.busy).toBeNull()
+    expect(backEnd.feedback.busy).toBeNull()
     await confirm(w)
     release()
     await flushPromises()
@@ -86,13 +94,13 @@ describe('consume and scrap of own goods', () => {
     { name: 'a refusal (more than the user holds) shows its msg', quantities: { 'res-switch': 4 }, fault: null, toast: '开关面板持有数量不足' },
     { name: 'a request without an answer shows the failure text', quantities: { 'res-switch': 1 }, fault: 'network' as const, toast: '网络连接失败，请检查网络' },
   ])('$name; the screen stays with the remarks and "确定" works again', async ({ quantities, fault, toast }) => {
-    if (fault) backEnd().standIn.faults.fail(USE, fault, 1)
+    if (fault) backEnd.standIn.faults.fail(USE, fault, 1)
     const w = await open('0', quantities)
     await remark(w, ['换新'])
     await confirm(w)
-    expect(backEnd().feedback).toMatchObject({ toasts: [toast], busy: null })
+    expect(backEnd.feedback).toMatchObject({ toasts: [toast], busy: null })
     vi.advanceTimersByTime(1000)
-    expect(backEnd().navigateBack).not.toHaveBeenCalled()
+    expect(backEnd.navigateBack).not.toHaveBeenCalled()
     expect((remarks(w)[0].element as HTMLInputElement).value).toBe('换新')
     expect(confirmButton(w).attributes('aria-busy')).toBe('false')
     await confirm(w)
@@ -100,7 +108,7 @@ describe('consume and scrap of own goods', () => {
   })
 
   it('with nothing held shows the empty state, and "确定" sends nothing', async () => {
-    const w = await openUse(Consume, PATH, '0', [])
+    const w = await open('0', {})
     expect(heldCards(w)).toHaveLength(0)
     expect(w.text()).toContain('暂无数据')
     await confirm(w)
@@ -112,7 +120,7 @@ describe('consume and scrap of own goods', () => {
     const w = await open('0')
     await cancelButton(w).trigger('click')
     vi.advanceTimersByTime(0)
-    expect(backEnd().navigateBack).toHaveBeenCalledWith(1)
+    expect(backEnd.navigateBack).toHaveBeenCalledWith(1)
     expect(sent()).toEqual([])
   })
 })

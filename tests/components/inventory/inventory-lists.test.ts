@@ -3,8 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ItemOutManage from '@/pages/itemOutManage/itemOutManage.vue'
 import ItemOutAuditOrders from '@/pages/itemOutAuditOrders/itemOutAuditOrders.vue'
 import { parsePageUrl, type PageEntry } from '@/platform/router'
-import { openScreen } from '../shell/shell-back-end'
-import { APPLY_ID, DEMO, inventoryTests } from './inventory-back-end'
+import { openScreen, useScreenTests } from '../screen-harness'
+import { APPLY_ID, DEMO, INVENTORY_SCREENS } from './requisitions'
 import { DEMO_REQUISITIONS } from '../../backend/inventory/seed'
 import type { Storehouse } from '../../backend/inventory/model'
 
@@ -12,10 +12,11 @@ const STOREHOUSES = 'inventory.storehouses'
 const TODO = 'inventory.my-audit-orders'
 const HISTORY = 'inventory.audit-history'
 
-const backEnd = inventoryTests()
+const backEnd = useScreenTests(INVENTORY_SCREENS)
+const inventory = () => backEnd.standIn.features.inventory
 
-const queries = (route: string) => backEnd().standIn.requestsTo(route).map((r) => r.query)
-const toasts = () => backEnd().feedback.toasts
+const queries = (route: string) => backEnd.standIn.requestsTo(route).map((r) => r.query)
+const toasts = () => backEnd.feedback.toasts
 
 async function scrollToEnd(w: VueWrapper) {
   w.findComponent({ name: 'van-list' }).vm.$emit('load')
@@ -24,7 +25,7 @@ async function scrollToEnd(w: VueWrapper) {
 
 /** The page of the last `navigateTo`, with its parameters read back. */
 function opened() {
-  const url = backEnd().navigateTo.mock.calls.at(-1)?.[0]
+  const url = backEnd.navigateTo.mock.calls.at(-1)?.[0]
   return url ? parsePageUrl(url) : null
 }
 
@@ -48,7 +49,7 @@ describe('storehouse list', () => {
   })
 
   it('25 storehouses load as pages 1 to 3 while the user scrolls, and nothing after the last', async () => {
-    backEnd().inventory.setStorehouses(storehouses(25))
+    inventory().setStorehouses(storehouses(25))
     const { wrapper: w } = await openScreen(ItemOutManage, 'pages/itemOutManage/itemOutManage')
     await scrollToEnd(w)
     await scrollToEnd(w)
@@ -59,7 +60,7 @@ describe('storehouse list', () => {
   })
 
   it('a refused load shows its msg and ends in the failure display; a tap asks again', async () => {
-    backEnd().standIn.faults.fail(STOREHOUSES, { code: 1, msg: '仓库服务维护中' }, 1)
+    backEnd.standIn.faults.fail(STOREHOUSES, { code: 1, msg: '仓库服务维护中' }, 1)
     const { wrapper: w } = await openScreen(ItemOutManage, 'pages/itemOutManage/itemOutManage')
     expect(toasts()).toEqual(['仓库服务维护中'])
     expect(w.text()).toContain('加载失败')
@@ -70,7 +71,7 @@ describe('storehouse list', () => {
   })
 
   it('a row opens the form of its storehouse with its id and name, and the list is not reloaded on return', async () => {
-    backEnd().inventory.setStorehouses([{ shId: 'sh-9', shName: '东区&西区#1仓', shType: '2807', isShow: true, communityId: 'p-101' }])
+    inventory().setStorehouses([{ shId: 'sh-9', shName: '东区&西区#1仓', shType: '2807', isShow: true, communityId: 'p-101' }])
     const { wrapper: w, page } = await openScreen(ItemOutManage, 'pages/itemOutManage/itemOutManage')
     await w.get('[data-test="storehouse-row"]').trigger('click')
     expect(opened()).toEqual({ path: 'pages/itemOutManage/warehouse', query: { id: 'sh-9', title: '东区&西区#1仓' } })
@@ -94,7 +95,7 @@ describe('outbound audit lists', () => {
 
   it('待办 lists the user’s open audits; a row opens the audit detail with the whole row and tabIndex 0', async () => {
     const [demo] = DEMO_REQUISITIONS
-    backEnd().inventory.setRequisitions([{ ...demo, userName: '陈&刚#2' }])
+    inventory().setRequisitions([{ ...demo, userName: '陈&刚#2' }])
     const { w } = await open()
     expect(rows(w).map((r) => r.text())).toEqual(['物品领用申请人：陈&刚#2申请时间：2024-05-20 08:40:02待审核'])
     expect(queries(TODO)).toEqual([{ communityId: 'p-101', page: '1', row: '10' }])
@@ -116,7 +117,7 @@ describe('outbound audit lists', () => {
   })
 
   it('已办 is a list of its own, built anew from page 1, whose rows open with tabIndex 1; back on 待办 it loads again', async () => {
-    backEnd().inventory.step(APPLY_ID, { kind: 'approve', remark: '同意', nextUserId: 'u-1002' }, DEMO)
+    inventory().step(APPLY_ID, { kind: 'approve', remark: '同意', nextUserId: 'u-1002' }, DEMO)
     const { w } = await open()
     expect(rows(w)).toHaveLength(0)
     expect(w.text()).toContain('暂无数据')
@@ -135,7 +136,7 @@ describe('outbound audit lists', () => {
   it('shown again, the visible list reloads from page 1 and shows what the back end holds now', async () => {
     const { w, page } = await open()
     expect(rows(w)).toHaveLength(1)
-    backEnd().inventory.step(APPLY_ID, { kind: 'approve', remark: '同意', nextUserId: 'u-1002' }, DEMO)
+    inventory().step(APPLY_ID, { kind: 'approve', remark: '同意', nextUserId: 'u-1002' }, DEMO)
     await showAgain(page)
     expect(queries(TODO).map((q) => q.page)).toEqual(['1', '1'])
     expect(rows(w)).toHaveLength(0)
@@ -145,7 +146,7 @@ describe('outbound audit lists', () => {
     { name: 'fails', fault: 'network' as const },
     { name: 'is refused with a code', fault: { code: 1, msg: '审核服务繁忙' } },
   ])('a page load that $name says "获取数据失败" and ends in the failure display', async ({ fault }) => {
-    backEnd().standIn.faults.fail(TODO, fault, 1)
+    backEnd.standIn.faults.fail(TODO, fault, 1)
     const { w } = await open()
     expect(toasts()).toEqual(['获取数据失败'])
     expect(w.text()).toContain('加载失败')

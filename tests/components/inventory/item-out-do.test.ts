@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ItemOutDo from '@/pages/itemOutDo/itemOutDo.vue'
 import { checkIssue, issueLine, type IssueLine } from '@/pages/itemOutDo/issue-check'
-import { openScreen as mountScreen } from '../shell/shell-back-end'
-import { APPLY_ID, readyToIssue, inventoryTests } from './inventory-back-end'
+import { openScreen, useScreenTests } from '../screen-harness'
+import { APPLY_ID, INVENTORY_SCREENS, readyToIssue } from './requisitions'
 import { DEMO_STOCK } from '../../backend/inventory/seed'
 
 const APPLIES = 'inventory.applies'
@@ -12,12 +12,14 @@ const AUDIT = 'inventory.audit'
 const TASK = 'task-88-3'
 const CLOSING_STEP = { taskId: TASK, applyOrderId: '88', state: '1100', remark: '出库完成', noticeState: '1002' }
 
-const backEnd = inventoryTests((b) => readyToIssue(b.inventory))
+const backEnd = useScreenTests(INVENTORY_SCREENS)
+const inventory = () => backEnd.standIn.features.inventory
+beforeEach(() => readyToIssue(inventory()))
 
 async function open() {
   // before the screen takes its timer functions
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const { wrapper } = await mountScreen(ItemOutDo, 'pages/itemOutDo/itemOutDo', { applyOrderId: String(APPLY_ID), resOrderType: '20000', taskId: TASK })
+  const { wrapper } = await openScreen(ItemOutDo, 'pages/itemOutDo/itemOutDo', { applyOrderId: String(APPLY_ID), resOrderType: '20000', taskId: TASK })
   await flushPromises()
   return wrapper
 }
@@ -35,8 +37,8 @@ async function submit(w: VueWrapper) {
   await flushPromises()
 }
 
-const stockOuts = () => backEnd().standIn.requestsTo(STOCK_OUT)
-const audits = () => backEnd().standIn.requestsTo(AUDIT).map((r) => r.body)
+const stockOuts = () => backEnd.standIn.requestsTo(STOCK_OUT)
+const audits = () => backEnd.standIn.requestsTo(AUDIT).map((r) => r.body)
 
 describe('item issue: the quantity check', () => {
   const lines = (...entries: [quantity: string, stock: number | string | undefined][]): IssueLine[] =>
@@ -65,14 +67,14 @@ describe('item issue screen', () => {
       expect.stringMatching(/^灯具LED灯管库存40申请数量10发放数量\*备注0\/200$/),
       expect.stringMatching(/^阀门水龙头阀芯库存4申请数量4发放数量\*备注0\/200$/),
     ])
-    expect(backEnd().standIn.requestsTo(APPLIES).map((r) => r.query)).toEqual([{ page: '1', row: '100', applyOrderId: '88', resOrderType: '20000' }])
+    expect(backEnd.standIn.requestsTo(APPLIES).map((r) => r.query)).toEqual([{ page: '1', row: '100', applyOrderId: '88', resOrderType: '20000' }])
   })
 
   it('a failing check sends nothing and keeps every entry, converted where it passed', async () => {
     const w = await open()
     await enter(w, ['3.5', '5'], ['', '多领一个'])
     await submit(w)
-    expect(backEnd().feedback.toasts).toEqual(['水龙头阀芯库存不足'])
+    expect(backEnd.feedback.toasts).toEqual(['水龙头阀芯库存不足'])
     expect(stockOuts()).toHaveLength(0)
     expect((field(w, 0, '发放数量').element as HTMLInputElement).value).toBe('3')
     expect((field(w, 1, '发放数量').element as HTMLInputElement).value).toBe('5')
@@ -90,60 +92,60 @@ describe('item issue screen', () => {
       expect.objectContaining({ resId: 'res-valve', quantity: 4, stock: 4, purchaseQuantity: 4, price: '', purchaseRemark: '' }),
     ])
     expect(audits()).toEqual([CLOSING_STEP])
-    expect(backEnd().inventory.stock()).toEqual({ ...DEMO_STOCK, 'res-led': 32, 'res-valve': 0 })
+    expect(inventory().stock()).toEqual({ ...DEMO_STOCK, 'res-led': 32, 'res-valve': 0 })
     // the applicant holds what was issued
-    expect(backEnd().inventory.heldBy('u-1003')).toEqual({ 'res-led': 8, 'res-valve': 4 })
-    expect(backEnd().inventory.requisition(APPLY_ID)).toMatchObject({ state: '1003', auditUserId: '' })
-    expect(backEnd().feedback).toMatchObject({ toasts: ['审核成功'], busy: null })
+    expect(inventory().heldBy('u-1003')).toEqual({ 'res-led': 8, 'res-valve': 4 })
+    expect(inventory().requisition(APPLY_ID)).toMatchObject({ state: '1003', auditUserId: '' })
+    expect(backEnd.feedback).toMatchObject({ toasts: ['审核成功'], busy: null })
     vi.advanceTimersByTime(999)
-    expect(backEnd().navigateBack).not.toHaveBeenCalled()
+    expect(backEnd.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(backEnd().navigateBack).toHaveBeenCalledWith(2)
+    expect(backEnd.navigateBack).toHaveBeenCalledWith(2)
   })
 
   it.each([
     { name: 'answers with a failure code', fault: { code: 500, msg: '审核服务繁忙' } as const, toast: '审核服务繁忙' },
     { name: 'gets no answer', fault: 'network' as const, toast: '服务器异常了' },
   ])('when the closing step $name after the stock-out, it is reported, and a retry repeats only the step', async ({ fault, toast }) => {
-    backEnd().standIn.faults.fail(AUDIT, fault)
+    backEnd.standIn.faults.fail(AUDIT, fault)
     const w = await open()
     await enter(w, ['10', '4'])
     await submit(w)
-    expect(backEnd().feedback).toMatchObject({ toasts: [toast], busy: null })
+    expect(backEnd.feedback).toMatchObject({ toasts: [toast], busy: null })
     vi.advanceTimersByTime(2000)
-    expect(backEnd().navigateBack).not.toHaveBeenCalled()
+    expect(backEnd.navigateBack).not.toHaveBeenCalled()
     // the booked quantities can no longer be changed
     expect(cards(w)[0].find('input[aria-label="发放数量"]').exists()).toBe(false)
 
     await submit(w)
     expect(stockOuts()).toHaveLength(1)
-    expect(backEnd().inventory.stockOuts()).toHaveLength(1)
-    expect(backEnd().inventory.stock()).toEqual({ ...DEMO_STOCK, 'res-led': 30, 'res-valve': 0 })
+    expect(inventory().stockOuts()).toHaveLength(1)
+    expect(inventory().stock()).toEqual({ ...DEMO_STOCK, 'res-led': 30, 'res-valve': 0 })
     expect(audits()).toEqual([CLOSING_STEP, CLOSING_STEP])
     vi.advanceTimersByTime(1000)
-    expect(backEnd().navigateBack).toHaveBeenCalledWith(2)
+    expect(backEnd.navigateBack).toHaveBeenCalledWith(2)
   })
 
   it('a stock-out the back end refuses shows its text; the entries stay editable and can be sent again', async () => {
     const w = await open()
-    backEnd().inventory.setStock({ 'res-led': 40, 'res-valve': 1 })
+    inventory().setStock({ 'res-led': 40, 'res-valve': 1 })
     await enter(w, ['2', '4'])
     await submit(w)
-    expect(backEnd().feedback.toasts).toEqual(['水龙头阀芯库存不足'])
+    expect(backEnd.feedback.toasts).toEqual(['水龙头阀芯库存不足'])
     expect(audits()).toEqual([])
     await enter(w, ['2', '1'])
     await submit(w)
-    expect(backEnd().inventory.stock()).toEqual({ 'res-led': 38, 'res-valve': 0 })
+    expect(inventory().stock()).toEqual({ 'res-led': 38, 'res-valve': 0 })
     expect(audits()).toEqual([CLOSING_STEP])
   })
 
   it.each([
-    { name: 'fails', setup: () => backEnd().standIn.faults.fail(APPLIES, 503), shows: '服务繁忙，请稍后再试' },
-    { name: 'holds no apply', setup: () => backEnd().inventory.setRequisitions([]), shows: '暂无数据' },
+    { name: 'fails', setup: () => backEnd.standIn.faults.fail(APPLIES, 503), shows: '服务繁忙，请稍后再试' },
+    { name: 'holds no apply', setup: () => inventory().setRequisitions([]), shows: '暂无数据' },
   ])('a load that $name ends the loading with "服务器异常了" and offers no submission', async ({ setup, shows }) => {
     setup()
     const w = await open()
-    expect(backEnd().feedback.toasts).toEqual(['服务器异常了'])
+    expect(backEnd.feedback.toasts).toEqual(['服务器异常了'])
     expect(w.text()).toContain(shows)
     expect(w.findAll('button').map((b) => b.text())).not.toContain('提交')
   })

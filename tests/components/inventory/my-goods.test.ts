@@ -3,15 +3,16 @@ import { flushPromises } from '@vue/test-utils'
 import ResourceStoreManage from '@/pages/resourceStoreManage/resourceStoreManage.vue'
 import { myGoods, setMyGoods } from '@/features/inventory/my-goods-holder'
 import type { MyGoodsItem } from '@/features/inventory/own-goods'
-import { openScreen } from '../shell/shell-back-end'
+import { openScreen, useScreenTests } from '../screen-harness'
 import { button, byText, tap } from '../sheet-dom'
-import { inventoryTests } from './inventory-back-end'
+import { INVENTORY_SCREENS } from './requisitions'
 import { barButton, card, cards, click, quantityOf, take } from './goods-cards'
 
 const MY_GOODS = 'inventory.my-goods'
 const PATH = 'pages/resourceStoreManage/resourceStoreManage'
 
-const backEnd = inventoryTests()
+const backEnd = useScreenTests(INVENTORY_SCREENS)
+const inventory = () => backEnd.standIn.features.inventory
 
 async function open() {
   const opened = await openScreen(ResourceStoreManage, PATH)
@@ -19,9 +20,9 @@ async function open() {
   return opened
 }
 
-const toasts = () => backEnd().feedback.toasts
-const queries = () => backEnd().standIn.requestsTo(MY_GOODS).map((r) => r.query)
-const opened = () => backEnd().navigateTo.mock.calls.map(([url]) => url)
+const toasts = () => backEnd.feedback.toasts
+const queries = () => backEnd.standIn.requestsTo(MY_GOODS).map((r) => r.query)
+const opened = () => backEnd.navigateTo.mock.calls.map(([url]) => url)
 
 const USES = [
   { button: '退回', url: '/pages/resourceStoreManage/back?type=0' },
@@ -41,7 +42,7 @@ describe('my goods', () => {
       '拖把物品分类：保洁用品物品规格：旋转式物品库存数量：2 把添加物品',
     ])
     expect(queries()).toEqual([{ resName: '', page: '1', row: '10', giveType: '1', parentRstId: '', communityId: 'p-101' }])
-    expect(backEnd().standIn.requestsTo('inventory.categories').map((r) => r.query)).toEqual([{ page: '1', row: '100', communityId: 'p-101' }])
+    expect(backEnd.standIn.requestsTo('inventory.categories').map((r) => r.query)).toEqual([{ page: '1', row: '100', communityId: 'p-101' }])
   })
 
   it('"领用申请" opens the storehouse list', async () => {
@@ -107,7 +108,7 @@ describe('my goods', () => {
   it('shown again, reloads page 1 with the stock the back end has now and nothing taken', async () => {
     const { wrapper: w, page } = await open()
     await take(w, 'LED灯管', 2)
-    backEnd().inventory.setHeld([{ userId: 'u-1001', communityId: 'p-101', resId: 'res-led', stock: 4 }])
+    inventory().setHeld([{ userId: 'u-1001', communityId: 'p-101', resId: 'res-led', stock: 4 }])
     page.active.value = false
     await flushPromises()
     page.active.value = true
@@ -120,7 +121,7 @@ describe('my goods', () => {
     { name: 'a code other than 0', fault: { code: 1, msg: '物品查询失败' } as const, toast: '物品查询失败' },
     { name: 'a load without an answer', fault: 'network' as const, toast: '网络连接失败，请检查网络' },
   ])('$name ends the loading in the failure state with its text', async ({ fault, toast }) => {
-    backEnd().standIn.faults.fail(MY_GOODS, fault)
+    backEnd.standIn.faults.fail(MY_GOODS, fault)
     const { wrapper: w } = await open()
     expect(toasts()).toEqual([toast])
     expect(w.text()).toContain('加载失败')

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import PurchaseApplyDetail from '@/pages/purchaseApplyDetail/purchaseApplyDetail.vue'
-import { openScreen as mountScreen } from '../shell/shell-back-end'
+import { openScreen, useScreenTests } from '../screen-harness'
 import { button, openSheet, tap } from '../sheet-dom'
-import { APPLY_ID, DEMO, ISSUER, readyToIssue, inventoryTests } from './inventory-back-end'
+import { APPLY_ID, DEMO, ISSUER, INVENTORY_SCREENS, readyToIssue } from './requisitions'
 import { DEMO_REQUISITIONS } from '../../backend/inventory/seed'
 
 const APPLIES = 'inventory.applies'
@@ -12,12 +12,13 @@ const NEXT = 'inventory.next-node'
 const MINE = 'inventory.my-audit-orders'
 const AUDIT = 'inventory.audit'
 
-const backEnd = inventoryTests()
+const backEnd = useScreenTests(INVENTORY_SCREENS)
+const inventory = () => backEnd.standIn.features.inventory
 
 const ref = (changes: Record<string, unknown> = {}) => JSON.stringify({ applyOrderId: APPLY_ID, resOrderType: '20000', taskId: 'task-5501', tabIndex: 0, ...changes })
 
 async function open(apply = ref()) {
-  const { wrapper } = await mountScreen(PurchaseApplyDetail, 'pages/purchaseApplyDetail/purchaseApplyDetail', { apply })
+  const { wrapper } = await openScreen(PurchaseApplyDetail, 'pages/purchaseApplyDetail/purchaseApplyDetail', { apply })
   await flushPromises()
   return wrapper
 }
@@ -27,7 +28,7 @@ const goods = (w: VueWrapper) => w.findAll('[data-test="goods-line"]').map((g) =
 const track = (w: VueWrapper) => w.findAll('[data-test="track-entry"]').map((e) => e.text())
 const actions = (w: VueWrapper) => w.findAll('.qv-floating-bottom button').map((b) => b.text())
 const tapAction = (w: VueWrapper, text: string) => w.findAll('.qv-floating-bottom button').find((b) => b.text() === text)!.trigger('click')
-const bodiesTo = (route: string) => backEnd().standIn.requestsTo(route).map((r) => (r.method === 'GET' ? r.query : r.body))
+const bodiesTo = (route: string) => backEnd.standIn.requestsTo(route).map((r) => (r.method === 'GET' ? r.query : r.body))
 
 async function typeReason(text: string) {
   const field = openSheet()!.querySelector('textarea')!
@@ -68,7 +69,7 @@ describe('requisition audit detail: what it shows', () => {
     { name: 'with tabIndex as the text "0"', apply: ref({ tabIndex: '0' }), bar: [], nextLookup: 0 },
     {
       name: 'with no task id, neither from the opener nor of the user',
-      setup: () => backEnd().standIn.faults.answer(MINE, { code: 0, data: [] }),
+      setup: () => backEnd.standIn.faults.answer(MINE, { code: 0, data: [] }),
       apply: ref({ taskId: '' }),
       bar: [],
       nextLookup: 0,
@@ -77,19 +78,19 @@ describe('requisition audit detail: what it shows', () => {
       name: 'by a user who holds a task but is not the handler of the last step',
       setup: () => {
         const [submitted, open] = DEMO_REQUISITIONS[0].track
-        backEnd().inventory.setRequisitions([{ ...DEMO_REQUISITIONS[0], auditUserId: ISSUER, track: [submitted, { ...open, userId: ISSUER, userName: '李思' }] }])
+        inventory().setRequisitions([{ ...DEMO_REQUISITIONS[0], auditUserId: ISSUER, track: [submitted, { ...open, userId: ISSUER, userName: '李思' }] }])
       },
       bar: [],
       nextLookup: 0,
     },
-    { name: 'by an issuer while the apply waits for audit', setup: () => backEnd().inventory.setIssuers([DEMO]), bar: ['结束'], nextLookup: 1 },
-    { name: 'by an issuer once it is approved', setup: () => readyToIssue(backEnd().inventory), apply: ref({ taskId: 'task-88-3' }), bar: ['物品发放'], nextLookup: 1 },
+    { name: 'by an issuer while the apply waits for audit', setup: () => inventory().setIssuers([DEMO]), bar: ['结束'], nextLookup: 1 },
+    { name: 'by an issuer once it is approved', setup: () => readyToIssue(inventory()), apply: ref({ taskId: 'task-88-3' }), bar: ['物品发放'], nextLookup: 1 },
     {
       name: 'by an auditor once it is issued',
       setup: () => {
-        readyToIssue(backEnd().inventory)
-        backEnd().inventory.setIssuers([])
-        backEnd().standIn.store.inventory.requisitions[0].state = '1002'
+        readyToIssue(inventory())
+        inventory().setIssuers([])
+        backEnd.standIn.store.inventory.requisitions[0].state = '1002'
       },
       bar: ['结束'],
       nextLookup: 1,
@@ -99,28 +100,28 @@ describe('requisition audit detail: what it shows', () => {
     const w = await open(apply)
     expect(infoRows(w)).not.toEqual([])
     expect(actions(w)).toEqual(bar)
-    expect(backEnd().standIn.requestsTo(NEXT)).toHaveLength(nextLookup)
+    expect(backEnd.standIn.requestsTo(NEXT)).toHaveLength(nextLookup)
   })
 
   it('a direct apply shows no track and no actions, and asks for neither the track nor the next node', async () => {
-    backEnd().inventory.setRequisitions([{ ...DEMO_REQUISITIONS[0], warehousingWay: '10000' }])
+    inventory().setRequisitions([{ ...DEMO_REQUISITIONS[0], warehousingWay: '10000' }])
     const w = await open()
     expect(infoRows(w)).toContain('出库方式直接出库')
     expect(w.find('[data-test="apply-track"]').exists()).toBe(false)
     expect(actions(w)).toEqual([])
-    expect(backEnd().standIn.requestsTo(TRACK)).toHaveLength(0)
-    expect(backEnd().standIn.requestsTo(NEXT)).toHaveLength(0)
+    expect(backEnd.standIn.requestsTo(TRACK)).toHaveLength(0)
+    expect(backEnd.standIn.requestsTo(NEXT)).toHaveLength(0)
   })
 
   it('an apply that is not found shows the empty state and nothing else', async () => {
     const w = await open(ref({ applyOrderId: 'nope' }))
     expect(w.text()).toContain('暂无数据')
     expect(infoRows(w)).toEqual([])
-    expect(backEnd().standIn.requestsTo(TRACK)).toHaveLength(0)
+    expect(backEnd.standIn.requestsTo(TRACK)).toHaveLength(0)
   })
 
   it('a failed apply load ends the loading with its message and a retry that loads it', async () => {
-    backEnd().standIn.faults.fail(APPLIES, 'network')
+    backEnd.standIn.faults.fail(APPLIES, 'network')
     const w = await open()
     expect(w.text()).toContain('网络连接失败，请检查网络')
     expect(w.text()).not.toContain('加载中')
@@ -136,11 +137,11 @@ describe('requisition audit detail: what it shows', () => {
     { name: 'a JSON list', apply: '[88]' },
     { name: 'missing', apply: undefined },
   ])('an apply parameter that is $name shows a message and sends nothing', async ({ apply }) => {
-    const { wrapper: w } = await mountScreen(PurchaseApplyDetail, 'pages/purchaseApplyDetail/purchaseApplyDetail', apply === undefined ? {} : { apply })
+    const { wrapper: w } = await openScreen(PurchaseApplyDetail, 'pages/purchaseApplyDetail/purchaseApplyDetail', apply === undefined ? {} : { apply })
     await flushPromises()
     expect(w.text()).toContain('申请单信息有误，无法打开')
-    expect(backEnd().feedback.toasts).toEqual(['申请单信息有误，无法打开'])
-    expect(backEnd().standIn.requests).toHaveLength(0)
+    expect(backEnd.feedback.toasts).toEqual(['申请单信息有误，无法打开'])
+    expect(backEnd.standIn.requests).toHaveLength(0)
   })
 })
 
@@ -152,25 +153,25 @@ describe('requisition audit detail: the audit step', () => {
     await tapAction(w, '审核通过')
     expect(openSheet()?.textContent).toContain('审核通过')
     await tap(button('确定'))
-    expect(backEnd().feedback.toasts).toEqual(['请输入原因'])
-    expect(backEnd().standIn.requestsTo(AUDIT)).toHaveLength(0)
+    expect(backEnd.feedback.toasts).toEqual(['请输入原因'])
+    expect(backEnd.standIn.requestsTo(AUDIT)).toHaveLength(0)
     await typeReason('同意领用')
     await flushPromises()
     expect(bodiesTo(AUDIT)).toEqual([
       { taskId: 'task-5501', applyOrderId: 88, state: '1100', remark: '同意领用', noticeState: '1001', communityId: 'p-101', nextUserId: ISSUER },
     ])
-    expect(backEnd().feedback).toMatchObject({ toasts: ['请输入原因', '审核已提交'], busy: null })
-    expect(backEnd().inventory.requisition(APPLY_ID)).toMatchObject({ state: '1001', auditUserId: ISSUER })
+    expect(backEnd.feedback).toMatchObject({ toasts: ['请输入原因', '审核已提交'], busy: null })
+    expect(inventory().requisition(APPLY_ID)).toMatchObject({ state: '1001', auditUserId: ISSUER })
     expect(actions(w)).toEqual([])
     vi.advanceTimersByTime(1499)
-    expect(backEnd().navigateBack).not.toHaveBeenCalled()
+    expect(backEnd.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(backEnd().navigateBack).toHaveBeenCalledWith(1)
+    expect(backEnd.navigateBack).toHaveBeenCalledWith(1)
   })
 
   it.each([
-    { case: 'names nobody', lookup: () => backEnd().standIn.faults.answer(NEXT, { code: 0, msg: '成功', data: [] }) },
-    { case: 'fails', lookup: () => backEnd().standIn.faults.fail(NEXT, 500) },
+    { case: 'names nobody', lookup: () => backEnd.standIn.faults.answer(NEXT, { code: 0, msg: '成功', data: [] }) },
+    { case: 'fails', lookup: () => backEnd.standIn.faults.fail(NEXT, 500) },
   ])('when the next-node lookup $case, the approval goes out with an empty next handler and is taken', async ({ lookup }) => {
     lookup()
     const w = await open()
@@ -178,9 +179,9 @@ describe('requisition audit detail: the audit step', () => {
     await typeReason('同意')
     await flushPromises()
     expect(bodiesTo(AUDIT)).toEqual([expect.objectContaining({ state: '1100', nextUserId: '' })])
-    expect(backEnd().feedback.toasts).toEqual(['审核已提交'])
+    expect(backEnd.feedback.toasts).toEqual(['审核已提交'])
     // the workflow hands the task on by itself
-    expect(backEnd().inventory.requisition(APPLY_ID)).toMatchObject({ state: '1001', auditUserId: ISSUER })
+    expect(inventory().requisition(APPLY_ID)).toMatchObject({ state: '1001', auditUserId: ISSUER })
   })
 
   it('"审核不通过" sends "拒绝：" before the reason, with state 1200 and notice 1004', async () => {
@@ -191,63 +192,63 @@ describe('requisition audit detail: the audit step', () => {
     expect(bodiesTo(AUDIT)).toEqual([
       { taskId: 'task-5501', applyOrderId: 88, state: '1200', remark: '拒绝：库存紧张', noticeState: '1004', communityId: 'p-101', nextUserId: ISSUER },
     ])
-    expect(backEnd().inventory.requisition(APPLY_ID)).toMatchObject({ state: '1004', auditUserId: '' })
+    expect(inventory().requisition(APPLY_ID)).toMatchObject({ state: '1004', auditUserId: '' })
   })
 
   it('"结束" sends only the task, the apply, state 1200 and "处理结束"', async () => {
-    backEnd().inventory.setIssuers([DEMO])
+    inventory().setIssuers([DEMO])
     const w = await open()
-    const held = backEnd().standIn.faults.hold(AUDIT)
+    const held = backEnd.standIn.faults.hold(AUDIT)
     await tapAction(w, '结束')
     await flushPromises()
-    expect(backEnd().feedback.busy).toBe('请稍后...')
+    expect(backEnd.feedback.busy).toBe('请稍后...')
     held()
     await flushPromises()
-    expect(backEnd().feedback.busy).toBeNull()
+    expect(backEnd.feedback.busy).toBeNull()
     expect(bodiesTo(AUDIT)).toEqual([{ taskId: 'task-5501', applyOrderId: 88, state: '1200', remark: '处理结束' }])
-    expect(backEnd().feedback.toasts).toEqual(['已结束'])
+    expect(backEnd.feedback.toasts).toEqual(['已结束'])
   })
 
   it('a step the back end refuses shows its text and stays, and can be sent again', async () => {
-    backEnd().standIn.faults.fail(AUDIT, { code: 500, msg: '审核任务已过期' })
+    backEnd.standIn.faults.fail(AUDIT, { code: 500, msg: '审核任务已过期' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = await open()
     await tapAction(w, '审核通过')
     await typeReason('同意')
     await flushPromises()
-    expect(backEnd().feedback).toMatchObject({ toasts: ['审核任务已过期'], busy: null })
+    expect(backEnd.feedback).toMatchObject({ toasts: ['审核任务已过期'], busy: null })
     expect(actions(w)).toEqual(['审核不通过', '审核通过'])
     await tapAction(w, '审核通过')
     await typeReason('同意')
     await flushPromises()
-    expect(backEnd().feedback.toasts).toEqual(['审核任务已过期', '审核已提交'])
-    expect(backEnd().navigateBack).not.toHaveBeenCalled()
+    expect(backEnd.feedback.toasts).toEqual(['审核任务已过期', '审核已提交'])
+    expect(backEnd.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1500)
-    expect(backEnd().navigateBack).toHaveBeenCalledTimes(1)
+    expect(backEnd.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('the next-node lookup waits for the user’s own task id when the track answers first, so the approval carries the next handler', async () => {
-    const heldMine = backEnd().standIn.faults.hold(MINE)
+    const heldMine = backEnd.standIn.faults.hold(MINE)
     const w = await open(ref({ taskId: '' }))
     expect(track(w)).toHaveLength(2)
-    expect(backEnd().standIn.requestsTo(NEXT)).toHaveLength(0)
-    const heldNext = backEnd().standIn.faults.hold(NEXT)
+    expect(backEnd.standIn.requestsTo(NEXT)).toHaveLength(0)
+    const heldNext = backEnd.standIn.faults.hold(NEXT)
     heldMine()
     await flushPromises()
     expect(bodiesTo(NEXT)).toEqual([{ taskId: 'task-5501', startUserId: 'u-1003' }])
     // an approval tapped while the lookup is still out waits for it
     await tapAction(w, '审核通过')
     await typeReason('同意')
-    expect(backEnd().standIn.requestsTo(AUDIT)).toHaveLength(0)
+    expect(backEnd.standIn.requestsTo(AUDIT)).toHaveLength(0)
     heldNext()
     await flushPromises()
     expect(bodiesTo(AUDIT)).toEqual([expect.objectContaining({ taskId: 'task-5501', nextUserId: ISSUER })])
   })
 
   it('an approval sent before the issuer check answered carries notice 1001; after it, an issuer’s carries 1002', async () => {
-    backEnd().inventory.setIssuers([DEMO])
-    backEnd().inventory.setRequisitions([{ ...DEMO_REQUISITIONS[0], state: '1001' }])
-    const heldIssuer = backEnd().standIn.faults.hold('inventory.step-staffs')
+    inventory().setIssuers([DEMO])
+    inventory().setRequisitions([{ ...DEMO_REQUISITIONS[0], state: '1001' }])
+    const heldIssuer = backEnd.standIn.faults.hold('inventory.step-staffs')
     const w = await open()
     expect(actions(w)).toEqual(['审核不通过', '审核通过'])
     await tapAction(w, '审核通过')
@@ -258,9 +259,9 @@ describe('requisition audit detail: the audit step', () => {
   })
 
   it('"物品发放" opens the item issue with the apply and the held task id', async () => {
-    readyToIssue(backEnd().inventory)
+    readyToIssue(inventory())
     const w = await open(ref({ taskId: 'stale' }))
     await tapAction(w, '物品发放')
-    expect(backEnd().navigateTo).toHaveBeenCalledWith('/pages/itemOutDo/itemOutDo?applyOrderId=88&resOrderType=20000&taskId=task-88-3')
+    expect(backEnd.navigateTo).toHaveBeenCalledWith('/pages/itemOutDo/itemOutDo?applyOrderId=88&resOrderType=20000&taskId=task-88-3')
   })
 })

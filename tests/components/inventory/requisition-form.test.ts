@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import Warehouse from '@/pages/itemOutManage/warehouse.vue'
-import { openScreen as mountScreen } from '../shell/shell-back-end'
+import { openScreen, useScreenTests } from '../screen-harness'
 import { button, byText, tap } from '../sheet-dom'
-import { inventoryTests } from './inventory-back-end'
+import { INVENTORY_SCREENS } from './requisitions'
 import { barButton, card, cards, click, quantityOf, take } from './goods-cards'
 
 const GOODS = 'inventory.goods'
@@ -11,21 +11,22 @@ const CATEGORIES = 'inventory.categories'
 const SAVE = 'inventory.save-requisition'
 const FIXED_HANDLER = { parentOrgName: '工程部', orgName: '维修一组', staffName: '王强' }
 
-const backEnd = inventoryTests()
+const backEnd = useScreenTests(INVENTORY_SCREENS)
+const inventory = () => backEnd.standIn.features.inventory
 
 async function open() {
   // before the screen takes its timer functions
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const { wrapper } = await mountScreen(Warehouse, 'pages/itemOutManage/warehouse', { id: 'sh-01', title: '工程部仓库' })
+  const { wrapper } = await openScreen(Warehouse, 'pages/itemOutManage/warehouse', { id: 'sh-01', title: '工程部仓库' })
   await flushPromises()
   return wrapper
 }
 
 const title = (w: VueWrapper) => w.get('.nav-bar').text()
 const bar = (w: VueWrapper) => w.get('.qv-floating-bottom')
-const toasts = () => backEnd().feedback.toasts
-const queries = (route: string) => backEnd().standIn.requestsTo(route).map((r) => r.query)
-const saved = () => backEnd().standIn.requestsTo(SAVE).map((r) => r.body)
+const toasts = () => backEnd.feedback.toasts
+const queries = (route: string) => backEnd.standIn.requestsTo(route).map((r) => r.query)
+const saved = () => backEnd.standIn.requestsTo(SAVE).map((r) => r.body)
 
 /** LED灯管 x2 and 开关面板 x1 taken, 水龙头阀芯 taken at 0; then on to step 1. */
 async function toStepOne(w: VueWrapper) {
@@ -111,7 +112,7 @@ describe('requisition form, goods step', () => {
   })
 
   it('a refused goods load ends in the failure display with its text', async () => {
-    backEnd().standIn.faults.fail(GOODS, { code: 1, msg: '仓库已停用' })
+    backEnd.standIn.faults.fail(GOODS, { code: 1, msg: '仓库已停用' })
     const w = await open()
     expect(toasts()).toEqual(['仓库已停用'])
     expect(w.text()).toContain('加载失败')
@@ -121,7 +122,7 @@ describe('requisition form, goods step', () => {
 
 describe('requisition form, apply step', () => {
   it('with the fixed first handler sends only the goods above 0, and empty staff fields; back after 500 ms', async () => {
-    backEnd().standIn.features.login.setFirstStaff(40004, FIXED_HANDLER)
+    backEnd.standIn.features.login.setFirstStaff(40004, FIXED_HANDLER)
     const w = await open()
     await toStepOne(w)
     expect(title(w)).toBe('申请')
@@ -148,14 +149,14 @@ describe('requisition form, apply step', () => {
         communityId: 'p-101',
       },
     ])
-    expect(backEnd().feedback).toMatchObject({ toasts: ['请填写申请原因', '申请成功'], busy: null })
-    const [created] = backEnd().inventory.requisitions()
+    expect(backEnd.feedback).toMatchObject({ toasts: ['请填写申请原因', '申请成功'], busy: null })
+    const [created] = inventory().requisitions()
     expect(created).toMatchObject({ state: '1000', createUserId: 'u-1001', auditUserId: 'u-2001', resourceNames: 'LED灯管 x2，开关面板 x1' })
 
     vi.advanceTimersByTime(499)
-    expect(backEnd().navigateBack).not.toHaveBeenCalled()
+    expect(backEnd.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(backEnd().navigateBack).toHaveBeenCalledWith(1)
+    expect(backEnd.navigateBack).toHaveBeenCalledWith(1)
     // sent once: a further tap sends nothing
     await click(barButton(w, '确定'))
     expect(saved()).toHaveLength(1)
@@ -177,22 +178,22 @@ describe('requisition form, apply step', () => {
     await giveReason(w, '走廊灯')
     await click(barButton(w, '确定'))
     expect(saved()).toEqual([expect.objectContaining({ staffId: 'u-2003', staffName: 'sunyue' })])
-    expect(backEnd().inventory.requisitions()[0]).toMatchObject({ auditUserId: 'u-2003' })
+    expect(inventory().requisitions()[0]).toMatchObject({ auditUserId: 'u-2003' })
   })
 
   it.each([
     { name: 'a refusal shows its msg', fault: { code: 1, msg: '开关面板库存不足' } as const, toast: '开关面板库存不足' },
     { name: 'a request without an answer shows the failure text', fault: 'network' as const, toast: '网络连接失败，请检查网络' },
   ])('$name and stays on the apply step with the entries, to be sent again', async ({ fault, toast }) => {
-    backEnd().standIn.features.login.setFirstStaff(40004, FIXED_HANDLER)
+    backEnd.standIn.features.login.setFirstStaff(40004, FIXED_HANDLER)
     const w = await open()
     await toStepOne(w)
     await giveReason(w, '东区路灯更换')
-    backEnd().standIn.faults.fail(SAVE, fault, 1)
+    backEnd.standIn.faults.fail(SAVE, fault, 1)
     await click(barButton(w, '确定'))
-    expect(backEnd().feedback).toMatchObject({ toasts: [toast], busy: null })
+    expect(backEnd.feedback).toMatchObject({ toasts: [toast], busy: null })
     vi.advanceTimersByTime(1000)
-    expect(backEnd().navigateBack).not.toHaveBeenCalled()
+    expect(backEnd.navigateBack).not.toHaveBeenCalled()
     expect(title(w)).toBe('申请')
     expect((w.get('textarea[aria-label="申请原因"]').element as HTMLTextAreaElement).value).toBe('东区路灯更换')
 
@@ -206,7 +207,7 @@ describe('requisition form, apply step', () => {
     await toStepOne(w)
     await click(barButton(w, '取消'))
     vi.advanceTimersByTime(0)
-    expect(backEnd().navigateBack).toHaveBeenCalledWith(1)
+    expect(backEnd.navigateBack).toHaveBeenCalledWith(1)
     expect(saved()).toEqual([])
   })
 })

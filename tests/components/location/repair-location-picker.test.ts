@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import TextSelectRepairLocation from '@/components/text-select-repair-location/text-select-repair-location.vue'
 import type { RepairLocationHandle, RepairLocationOpenOptions, RepairLocationResult } from '@/components/text-select-repair-location/types'
-import { PROJECT, useShellStandIn } from '../shell/shell-back-end'
+import { PROJECT, useScreenTests } from '../screen-harness'
 import { button, byText, mask, openSheet, tap, texts } from '../sheet-dom'
 
 const TREE = 'location.floors-and-units'
 const ROOMS = 'location.rooms'
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
-beforeEach(() => {
-  backEnd = useShellStandIn()
-})
+const backEnd = useScreenTests()
 
 async function build() {
   const calls: [string, RepairLocationResult?][] = []

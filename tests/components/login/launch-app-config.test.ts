@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import Launch from '@/pages/launch/launch.vue'
 import { storage } from '@/platform/storage'
-import { pageOf, useShellStandIn } from '../shell/shell-back-end'
+import { pageOf, useScreenTests } from '../screen-harness'
 
 const APP_CONFIG = 'login.app-config'
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
-afterEach(() => vi.restoreAllMocks())
-beforeEach(() => {
-  backEnd = useShellStandIn()
-})
+const backEnd = useScreenTests()
 
 async function launch() {
   mount(Launch, { global: { provide: pageOf('pages/launch/launch').provide } })

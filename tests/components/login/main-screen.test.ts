@@ -1,40 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import MainScreen from '@/pages/main/main.vue'
 import TabBar from '@/components/tab-bar/tab-bar.vue'
 import { TAB_BAR_ITEMS } from '@/components/tab-bar/tab-items'
-import { ScanError, setScanner, type Scanner } from '@/platform/scanner'
 import { storage } from '@/platform/storage'
-import { PROJECT, pageOf, useShellStandIn } from '../shell/shell-back-end'
+import { PROJECT, pageOf, scannerReads, useScreenTests } from '../screen-harness'
 
 const LIST = 'work-order.todo'
 const TREE = 'login.permission-tree'
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
+const backEnd = useScreenTests()
 beforeEach(() => {
-  backEnd = useShellStandIn()
   // the my tab asks the user centre by the OAuth id, the contacts tab by the store
   storage.set('userInfo', { userId: 'u-1', userid: '1001', storeId: 's-01' })
   backEnd.standIn.features.workOrder.setTodoRows([])
   backEnd.standIn.features.login.grant(['app.workbenches.camera.list'])
 })
-afterEach(() => setScanner(undefined))
-
-/** A scanner that reads the given texts one scan after another; an Error fails that scan. */
-function scannerReading(...results: (string | Error)[]): Scanner & { scans: number } {
-  const fake = {
-    scans: 0,
-    async scan() {
-      const next = results[fake.scans++]
-      if (next instanceof Error) throw next
-      return { result: next, format: 'qr_code' }
-    },
-  }
-  setScanner(fake)
-  return fake
-}
 
 describe('tab bar', () => {
   it('reports every tap with its item and index, the selected one too, and marks the selected item', async () => {
@@ -62,7 +43,7 @@ describe('tab bar', () => {
     { name: 'a product bar code', code: '6901234567892', toast: '无效二维码' },
     { name: 'a code of another kind', code: '?type=coupon&id=1', toast: '无效二维码' },
   ])('scanning $name', async ({ code, open, toast }) => {
-    scannerReading(code)
+    scannerReads(code)
     const w = mount(TabBar, { props: { communityId: PROJECT.communityId } })
     await w.find('[data-test="tab-scan"]').trigger('click')
     await flushPromises()
@@ -71,7 +52,7 @@ describe('tab bar', () => {
   })
 
   it('an inspection-point code only tells where to scan it', async () => {
-    scannerReading('?type=inspect&inspectionId=3')
+    scannerReads('?type=inspect&inspectionId=3')
     const w = mount(TabBar, { props: { communityId: PROJECT.communityId } })
     await w.find('[data-test="tab-scan"]').trigger('click')
     await flushPromises()
@@ -80,7 +61,7 @@ describe('tab bar', () => {
   })
 
   it('a cancelled scan shows nothing, and a second tap while the camera opens starts no second scan', async () => {
-    const fake = scannerReading(new ScanError('cancelled', '取消'))
+    const fake = scannerReads(null)
     const w = mount(TabBar, { props: { communityId: PROJECT.communityId } })
     const button = w.find('[data-test="tab-scan"]')
     await button.trigger('click')
@@ -156,7 +137,7 @@ describe('main screen', () => {
     expect(backEnd.to(LIST)).toHaveLength(2)
   })
   it('its scan takes the current project as the project codes must belong to', async () => {
-    scannerReading('?type=release&id=r1&cId=p-1', '?type=release&id=r1&cId=p-2')
+    scannerReads('?type=release&id=r1&cId=p-1', '?type=release&id=r1&cId=p-2')
     const { w } = await build()
     await w.find('[data-test="tab-scan"]').trigger('click')
     await flushPromises()

@@ -1,24 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { useLogin } from '@/pages/login/use-login'
 import { uniLogout } from '@/api/logout'
 import { setPushProvider } from '@/platform/push'
 import { createFakePushService, type FakePushService } from '@/platform/push/fake'
-import { pageOf, useShellStandIn } from '../shell/shell-back-end'
+import { pageOf, useScreenTests } from '../screen-harness'
 
-let backEnd: ReturnType<typeof useShellStandIn>
+const backEnd = useScreenTests()
 let push: FakePushService
 /** Alias and sequence of every alias request, oldest first. */
 let aliasRequests: unknown[]
 
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  setPushProvider(null)
-  vi.restoreAllMocks()
-})
 beforeEach(() => {
-  backEnd = useShellStandIn()
   push = createFakePushService()
   aliasRequests = []
   push.service.addTagAliasListener((result) => aliasRequests.push(result))

@@ -1,20 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Workbench from '@/pages/workbench/workbench.vue'
 import type { TabContentHandle } from '@/components/tab-bar/tab-items'
 import { storage } from '@/platform/storage'
 import { hasAuth } from '@/common/auth'
-import { useShellStandIn } from '../shell/shell-back-end'
+import { useScreenTests } from '../screen-harness'
 
 const TREE = 'login.permission-tree'
 const ADVERTS = 'message.adverts'
 
-let backEnd: ReturnType<typeof useShellStandIn>
+const backEnd = useScreenTests()
 const grant = (...codes: string[]) => backEnd.standIn.features.login.grant(codes)
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
-  backEnd = useShellStandIn()
   grant('app.workbenches.camera.list', 'app.workbenches.visitor.list')
   backEnd.standIn.features.message.setAdverts([
     { id: 'a-1', title: '1', bannerImg: '/b/1.png', advertType: 1, pageUrl: '/pages/visit-manager/list' },

@@ -10,7 +10,8 @@ import { videoStill } from '@/components/m-image/video-still'
 import { downloadPreviewFile } from '@/common/download-preview-file'
 import { TransferError } from '@/platform/http'
 import { settings } from '@/settings'
-import { settle, useCountedFiles, useFakeViewer, useShownFeedback, useUploadStandIn } from './media-fakes'
+import { recordFeedback } from '../screen-harness'
+import { settle, useCountedFiles, useFakeViewer, useUploadStandIn } from './media-fakes'
 
 describe('kinds of address', () => {
   it.each([
@@ -45,7 +46,7 @@ describe('kinds of address', () => {
 })
 
 describe('image-item and media-item', () => {
-  beforeEach(() => useShownFeedback())
+  beforeEach(() => void recordFeedback())
 
   it.each([
     { props: { title: '现场照片' }, text: '--' },
@@ -102,13 +103,10 @@ describe('image-item and media-item', () => {
 })
 
 describe('opening an attachment', () => {
-  let shown: ReturnType<typeof useShownFeedback>
+  const backEnd = useUploadStandIn()
   let files: ReturnType<typeof useCountedFiles>
-  let backEnd: ReturnType<typeof useUploadStandIn>
   beforeEach(() => {
-    shown = useShownFeedback()
     files = useCountedFiles()
-    backEnd = useUploadStandIn()
   })
 
   const URL_ = 'https://oss.example/files/a'
@@ -123,11 +121,11 @@ describe('opening an attachment', () => {
     const saved = files.save(name)
     backEnd.downloads.set(URL_, { statusCode: status, tempFilePath: saved.path })
     await downloadPreviewFile(URL_)
-    expect(shown.busy).toEqual(['下载中...'])
-    expect(shown.busyNow).toBeNull()
+    expect(backEnd.feedback.busyTitles).toEqual(['下载中...'])
+    expect(backEnd.feedback.busy).toBeNull()
     expect(viewer.previews).toEqual(picture ? [{ urls: [saved.path], current: 0 }] : [])
     expect(viewer.documents).toEqual(document ? [saved.path] : [])
-    expect(shown.toasts).toEqual(toast ? [toast] : [])
+    expect(backEnd.feedback.toasts).toEqual(toast ? [toast] : [])
     // a download that is not shown as a picture is let go at once; the request went without the app's headers
     expect(files.live.has(saved.path)).toBe(picture)
     expect(backEnd.downloadCalls).toEqual([{ url: URL_, header: undefined }])
@@ -141,8 +139,8 @@ describe('opening an attachment', () => {
     useFakeViewer({ openFails: true })
     if (served) backEnd.downloads.set(url, { statusCode: 200, tempFilePath: files.save('a.docx').path })
     await downloadPreviewFile(url)
-    expect(shown.toasts).toEqual([toast])
-    expect(shown.busyNow).toBeNull()
+    expect(backEnd.feedback.toasts).toEqual([toast])
+    expect(backEnd.feedback.busy).toBeNull()
     expect(backEnd.downloadCalls.length > 0).toBe(requested)
   })
 
@@ -151,15 +149,15 @@ describe('opening an attachment', () => {
     backEnd.downloads.set(URL_, new TransferError('too-large', '文件过大'))
     await downloadPreviewFile(URL_)
     expect(backEnd.downloadLimits).toEqual([200 * 1048576])
-    expect(shown.toasts).toEqual(['附件大小不能超过200M'])
-    expect(shown.busyNow).toBeNull()
+    expect(backEnd.feedback.toasts).toEqual(['附件大小不能超过200M'])
+    expect(backEnd.feedback.busy).toBeNull()
     expect(viewer).toEqual({ previews: [], documents: [] })
   })
 
   it('an empty address does nothing; attachment-item opens its own address', async () => {
     useFakeViewer()
     await downloadPreviewFile('')
-    expect(shown.busy).toEqual([])
+    expect(backEnd.feedback.busyTitles).toEqual([])
     const w = mount(AttachmentItem, { props: { data: { name: '报价单.pdf', url: URL_ + '.pdf' } } })
     expect(w.get('img').attributes('src')).toBe('/static/file/icon_pdf.png')
     expect(w.text()).toContain('报价单.pdf')

@@ -88,7 +88,7 @@ describe('image-picker1: the watermark decision', () => {
     expect(content.title).toBe('Quorvel物业云')
     expect(content.date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} 星期[日一二三四五六]$/)
     expect(content.location).toBe('杭州市西湖区文三路90号东部软件园')
-    expect(bed.shown.busy).toEqual(['图片处理中···', '上传图片中...'])
+    expect(bed.shown.busyTitles).toEqual(['图片处理中···', '上传图片中...'])
 
     // one upload, of the marked copy, under its own name rather than the photo's
     expect(bed.backEnd.posts).toHaveLength(1)
@@ -121,7 +121,7 @@ describe('image-picker1: the watermark decision', () => {
     await settle()
     await settle()
     expect(stamper.jobs).toEqual([])
-    expect(bed.shown.busy).toEqual(['上传图片中...'])
+    expect(bed.shown.busyTitles).toEqual(['上传图片中...'])
     expect(bed.backEnd.askedNames()).toEqual(paths.map((p) => p.split('/').pop()))
     expect(changes.at(-1)?.map((e) => e.name)).toEqual(paths.map((p) => p.split('/').pop()))
   })
@@ -191,7 +191,7 @@ describe('upload batches', () => {
     await settle()
     expect(bed.backEnd.posts).toHaveLength(3)
     expect(bed.shown.toasts).toEqual(['文件上传失败'])
-    expect(bed.shown.busyNow).toBeNull()
+    expect(bed.shown.busy).toBeNull()
     expect(changes).toEqual([[stored1('old.jpg')]])
     expect(tiles(w)).toHaveLength(1)
     expect(bed.files.live.size).toBe(0)
@@ -212,14 +212,14 @@ describe('upload batches', () => {
     expect(bed.picks.asked.images.map((o) => o.count)).toEqual([3, 1])
     expect(addTile(w).exists()).toBe(false)
     // the indicator stays while the first batch still runs
-    expect(bed.shown.busyNow).toBe('上传图片中...')
+    expect(bed.shown.busy).toBe('上传图片中...')
 
     held.settle('stored')
     await settle()
     await settle()
     expect(heading(w)).toBe('上传图片（3/3）')
     expect(changes.at(-1)?.map((e) => e.name).sort()).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
-    expect(bed.shown.busyNow).toBeNull()
+    expect(bed.shown.busy).toBeNull()
   })
 
   it('a cancelled pick or a picker that cannot open changes nothing', async () => {

@@ -1,16 +1,13 @@
-import { beforeEach, onTestFinished } from 'vitest'
-import { setTransport, type UploadRequest, type DownloadResult } from '@/platform/http'
-import { setFeedback, type Feedback } from '@/platform/feedback'
+import { beforeEach } from 'vitest'
+import type { UploadRequest, DownloadResult } from '@/platform/http'
 import { createWebFiles, setFiles, type FileService, type LocalFile } from '@/platform/files'
 import { setImageService, type ImageService } from '@/platform/image'
 import { setMedia, type ChooseImageOptions, type ChooseVideoOptions, type MediaPicker, type PickedImage, type PickedVideo } from '@/platform/media'
 import { setPosition, type LocateOptions, type Position } from '@/platform/position'
 import { setViewer } from '@/platform/viewer'
-import { setSystemInfo } from '@/platform/system'
 import { STAMPER } from '@/components/image-picker1/watermark/stamper-key'
 import type { StampJob } from '@/components/image-picker1/watermark/stamp-plan'
-import { createInProcessStandIn } from '../../backend/in-process'
-import { signInToStandIn } from '../signed-in-stand-in'
+import { useScreenTests, type RecordedFeedback, type ScreenBackEnd, type ScreenTestOptions } from '../screen-harness'
 
 /** Resolves when `settle` is called: a transfer or a pick held open by the test. */
 export function gate<T = void>() {
@@ -32,33 +29,7 @@ export function useCountedFiles() {
     revokeObjectURL: (url) => void live.delete(url),
   })
   setFiles(service)
-  onTestFinished(() => setFiles(undefined))
   return { service, live, save: (name: string, size = 10, type = 'image/jpeg'): LocalFile => service.save(new Blob([new Uint8Array(size)], { type }), name) }
-}
-
-/** What the widgets showed: toasts, the busy indicator's titles in order, and the action sheets. */
-export function useShownFeedback() {
-  const shown = { toasts: [] as string[], busy: [] as string[], busyNow: null as string | null, sheets: [] as string[][], sheetAnswer: null as number | null }
-  const fake: Feedback = {
-    toast: (text) => {
-      shown.busyNow = null
-      shown.toasts.push(text)
-    },
-    success: (text) => void shown.toasts.push(text),
-    showLoading: (title = '') => void (shown.busyNow = title),
-    showBusy: (title = '') => {
-      shown.busy.push(title)
-      shown.busyNow = title
-    },
-    hideLoading: () => void (shown.busyNow = null),
-    modal: async () => ({ confirm: true, cancel: false }),
-    actionSheet: async ({ itemList }) => {
-      shown.sheets.push(itemList)
-      return shown.sheetAnswer
-    },
-  }
-  setFeedback(fake)
-  return shown
 }
 
 type Answer<T> = T | null | Promise<T | null> | Error
@@ -89,10 +60,6 @@ export function useFakeMedia() {
     requestPermission: async (name) => (asked.permissions.push(name), true),
   }
   setMedia(fake)
-  onTestFinished(() => {
-    setMedia(undefined)
-    setSystemInfo({ platform: 'web' })
-  })
   return { images, videos, asked }
 }
 
@@ -106,7 +73,6 @@ export function useFakePosition(place: Position['address'] | Error = { city: 'æ
       return { latitude: 30.27, longitude: 120.15, type: o.type, address: place }
     },
   })
-  onTestFinished(() => setPosition(undefined))
   return { asked }
 }
 
@@ -128,7 +94,6 @@ export function useFakeImages(files: FileService, { failCompress = false, size =
     },
   }
   setImageService(fake)
-  onTestFinished(() => setImageService(undefined))
   return { compressed }
 }
 
@@ -148,64 +113,78 @@ export function useFakeViewer({ openFails = false } = {}) {
       if (openFails) throw new Error('no app for this file')
     },
   })
-  onTestFinished(() => setViewer(undefined))
   return shown
 }
 
 type UploadAnswer = 'stored' | 'refused' | 'dropped' | Promise<'stored' | 'refused' | 'dropped'>
 
-/**
- * Uploads through the real upload module and the stand-in's policy route in
- * process; the storage post itself is answered by the test: stored (204),
- * refused (403) or dropped (no answer). Downloads answer from `downloads`.
- */
-export function useUploadStandIn() {
-  const { standIn, transport } = createInProcessStandIn()
-  const posts: UploadRequest[] = []
-  const answers: UploadAnswer[] = []
-  const downloads = new Map<string, DownloadResult | Error>()
-  const downloadCalls: { url: string; header?: Record<string, string> }[] = []
+export interface UploadBackEnd extends ScreenBackEnd {
+  /** The posts to storage, oldest first. */
+  posts: UploadRequest[]
+  /** How storage answers the next posts, in turn (stored once they run out). */
+  answers: UploadAnswer[]
+  /** What a download of an address gives. */
+  downloads: Map<string, DownloadResult | Error>
+  downloadCalls: { url: string; header?: Record<string, string> }[]
   /** The size limit each download was given. */
-  const downloadLimits: (number | undefined)[] = []
-  setTransport({
-    request: (req, onTask) => transport.request(req, onTask),
-    upload: async (req) => {
-      posts.push(req)
-      const answer = await (answers.shift() ?? 'stored')
-      if (answer === 'dropped') throw new Error('connection reset')
-      return { statusCode: answer === 'stored' ? 204 : 403, data: '' }
-    },
-    download: async (url, header, options) => {
-      downloadCalls.push({ url, header })
-      downloadLimits.push(options?.maxBytes)
-      const found = downloads.get(url)
-      if (!found || found instanceof Error) throw found ?? new Error('not served')
-      return found
+  downloadLimits: (number | undefined)[]
+  /** The names each upload asked its policy for, in order. */
+  askedNames(): string[]
+}
+
+/**
+ * The screen tests' back end, with uploads through the real upload module and
+ * the stand-in's policy route; the storage post itself is answered by the
+ * test: stored (204), refused (403) or dropped (no answer). Downloads answer
+ * from `downloads`.
+ */
+export function useUploadStandIn(options: ScreenTestOptions = {}): UploadBackEnd {
+  const storage = { posts: [] as UploadRequest[], answers: [] as UploadAnswer[], downloads: new Map<string, DownloadResult | Error>(), downloadCalls: [] as UploadBackEnd['downloadCalls'], downloadLimits: [] as UploadBackEnd['downloadLimits'] }
+  const backEnd = useScreenTests({
+    ...options,
+    transport: (inProcess) => {
+      storage.posts.length = storage.answers.length = storage.downloadCalls.length = storage.downloadLimits.length = 0
+      storage.downloads.clear()
+      return {
+        request: (req, onTask) => inProcess.request(req, onTask),
+        upload: async (req) => {
+          storage.posts.push(req)
+          const answer = await (storage.answers.shift() ?? 'stored')
+          if (answer === 'dropped') throw new Error('connection reset')
+          return { statusCode: answer === 'stored' ? 204 : 403, data: '' }
+        },
+        download: async (url, header, options) => {
+          storage.downloadCalls.push({ url, header })
+          storage.downloadLimits.push(options?.maxBytes)
+          const found = storage.downloads.get(url)
+          if (!found || found instanceof Error) throw found ?? new Error('not served')
+          return found
+        },
+      }
     },
   })
-  signInToStandIn(standIn)
-  /** The names each upload asked its policy for, in order. */
-  const askedNames = () => standIn.requestsTo('system/file/token/infoAliyun').map((r) => r.query.filename)
-  return { standIn, posts, answers, downloads, downloadCalls, downloadLimits, askedNames }
+  return Object.assign(backEnd, storage, {
+    askedNames: () => backEnd.standIn.requestsTo('system/file/token/infoAliyun').map((r) => r.query.filename),
+  }) as UploadBackEnd
 }
 
 /**
  * What every picker test starts from: counted files, recorded feedback, a
  * camera and album that answer as queued, and uploads through the stand-in.
- * Call it in `beforeEach` and read the fields in the tests.
+ * Call it at the top of the file and read the fields in the tests.
  */
-export function useMediaTestBed() {
-  const bed = {} as {
+export function useMediaTestBed(options: ScreenTestOptions = {}) {
+  const backEnd = useUploadStandIn(options)
+  const bed = { backEnd } as {
     files: ReturnType<typeof useCountedFiles>
-    shown: ReturnType<typeof useShownFeedback>
+    shown: RecordedFeedback
     picks: ReturnType<typeof useFakeMedia>
-    backEnd: ReturnType<typeof useUploadStandIn>
+    backEnd: UploadBackEnd
   }
   beforeEach(() => {
     bed.files = useCountedFiles()
-    bed.shown = useShownFeedback()
+    bed.shown = backEnd.feedback
     bed.picks = useFakeMedia()
-    bed.backEnd = useUploadStandIn()
   })
   return bed
 }

@@ -48,7 +48,7 @@ describe('media-picker', () => {
     bed.picks.images.push([bed.files.save('a.jpg'), bed.files.save('b.jpg')])
     await choose(w, entry)
     expect(bed.picks.asked.images).toEqual([{ count: 9, sizeType: ['compressed'], sourceType: sources }])
-    expect(bed.shown.busy).toEqual(['上传中...'])
+    expect(bed.shown.busyTitles).toEqual(['上传中...'])
     expect(changes.at(-1)?.map(({ name, type }) => ({ name, type }))).toEqual([
       { name: 'a.jpg', type: 'image' },
       { name: 'b.jpg', type: 'image' },

@@ -4,7 +4,8 @@ import Watermark from '@/components/image-picker1/watermark/watermark.vue'
 import { drawCard, type CardContext } from '@/components/image-picker1/watermark/card'
 import type { WatermarkHandle } from '@/components/image-picker1/watermark/types'
 import { setImageService, type ImageService } from '@/platform/image'
-import { fakeStamper, gate, useCountedFiles, useShownFeedback } from './media-fakes'
+import { recordFeedback, type RecordedFeedback } from '../screen-harness'
+import { fakeStamper, gate, useCountedFiles } from './media-fakes'
 
 /** A 2D context that records what is drawn; every character measures 24 × the font size / 24. */
 function recordingContext() {
@@ -95,14 +96,14 @@ describe('the card', () => {
 })
 
 describe('the watermark component', () => {
-  let shown: ReturnType<typeof useShownFeedback>
+  let shown: RecordedFeedback
   let files: ReturnType<typeof useCountedFiles>
   let steps: string[]
 
   beforeEach(() => {
     // a picture left unmarked is logged for developers
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    shown = useShownFeedback()
+    shown = recordFeedback()
     files = useCountedFiles()
     steps = []
   })
@@ -140,8 +141,8 @@ describe('the watermark component', () => {
     const outcome = await handle.addWaterMark({ filePaths: [a, b], fillContent: { title: 'T', date: 'D', location: '' } })
     expect(steps).toEqual(['compress a.jpg', expect.stringMatching(/^event watermark_/), 'compress b.jpg', expect.stringMatching(/^event watermark_/)])
     expect(outcome).toEqual({ finished: events, failed: null })
-    expect(shown.busy).toEqual(['图片处理中···'])
-    expect(shown.busyNow).toBeNull()
+    expect(shown.busyTitles).toEqual(['图片处理中···'])
+    expect(shown.busy).toBeNull()
     setImageService(undefined)
   })
 
@@ -154,8 +155,8 @@ describe('the watermark component', () => {
     const outcome = await handle.addWaterMark({ filePaths: names.map((n) => files.save(n).path) })
     expect(events).toEqual([])
     expect(outcome.failed?.reason ?? null).toBe(failed)
-    expect(shown.busy).toEqual(['图片处理中···'])
-    expect(shown.busyNow).toBeNull()
+    expect(shown.busyTitles).toEqual(['图片处理中···'])
+    expect(shown.busy).toBeNull()
     setImageService(undefined)
   })
 

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import MsgList from '@/pages/msg-list/msg-list.vue'
 import { feedback } from '@/platform/feedback'
 import type { DemoMessage } from '../../backend/message/seed'
-import { pageOf, useShellStandIn } from '../shell/shell-back-end'
+import { pageOf, useScreenTests } from '../screen-harness'
 
 const LIST = 'message.list'
 const READ = 'message.read'
@@ -20,13 +20,7 @@ const message = (m: Partial<DemoMessage> & Pick<DemoMessage, 'msgId'>): DemoMess
   ...m,
 })
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
-afterEach(() => vi.restoreAllMocks())
-beforeEach(() => {
-  backEnd = useShellStandIn()
-})
+const backEnd = useScreenTests()
 
 async function build(messages: DemoMessage[]) {
   backEnd.standIn.features.message.setMessages(messages)

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import ChangeCommunity from '@/pages/changeCommunity/changeCommunity.vue'
 import { getCurrentCommunity } from '@/api/project'
-import { pageOf, useShellStandIn } from '../shell/shell-back-end'
+import { pageOf, useScreenTests } from '../screen-harness'
 
 const PROJECTS = 'project.list'
 const CITIES = [
@@ -12,12 +12,8 @@ const CITIES = [
   { city: '深圳市', projects: [{ id: 'p-3', projectName: '南山软件园' }] },
 ]
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
-afterEach(() => vi.restoreAllMocks())
+const backEnd = useScreenTests()
 beforeEach(() => {
-  backEnd = useShellStandIn()
   backEnd.standIn.features.project.setCities(CITIES)
 })
 

@@ -1,28 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import MySchedule from '@/pages/schedule/my-schedule/my-schedule.vue'
 import Records from '@/pages/schedule/records/records.vue'
 import White from '@/pages/schedule/white/white.vue'
 import { router, type PageEntry } from '@/platform/router'
 import { getCurrentDate } from '@/common/date'
 import { setOrientation, type OrientationLockKind } from '@/platform/orientation'
-import { openScreen, pageOf, useShellStandIn } from '../shell/shell-back-end'
+import { openScreen, pageOf, useScreenTests } from '../screen-harness'
 import { SHIFTS } from '../../backend/schedule/seed'
-import { myDay } from './schedule-screens'
+import { myDay } from './arrangements'
 
 const CALENDAR = 'pages/schedule/my-schedule/my-schedule'
 const WHITE = '/pages/schedule/white/white'
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  setOrientation(undefined)
-  vi.restoreAllMocks()
-})
-beforeEach(() => {
-  backEnd = useShellStandIn()
-})
+const backEnd = useScreenTests()
 
 function recordLocks() {
   const locks: OrientationLockKind[] = []

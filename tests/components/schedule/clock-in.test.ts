@@ -1,29 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ClockIn from '@/pages/schedule/clock-in/clock-in.vue'
-import { useShellStandIn } from '../shell/shell-back-end'
+import { openScreen, useScreenTests } from '../screen-harness'
 import { SHIFTS } from '../../backend/schedule/seed'
-import { myDay, openOnTop } from './schedule-screens'
+import { myDay } from './arrangements'
 
 const PATH = 'pages/schedule/clock-in/clock-in'
 const LIST = 'schedule.list'
 const PUNCH = 'schedule.punch'
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-beforeEach(() => {
-  backEnd = useShellStandIn()
-})
+// the one screen of the stack, so what it does after a write (only while on top) happens
+const backEnd = useScreenTests({ stack: 1 })
 
 /** The screen at a local time, with the clock's timer and the date under the test's hand (answers still come by themselves). */
 async function openAt(time: Date) {
   vi.useFakeTimers({ now: time, toFake: ['setInterval', 'clearInterval', 'Date'] })
-  return openOnTop(ClockIn, PATH)
+  return openScreen(ClockIn, PATH)
 }
 
 const text = (w: VueWrapper, test: string) => w.find(`[data-test="${test}"]`).text()

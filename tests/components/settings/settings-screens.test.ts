@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import Setting from '@/pages/setting/setting.vue'
 import About from '@/pages/about/about.vue'
 import Agreement from '@/pages/agreement/agreement.vue'
@@ -9,16 +9,7 @@ import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
 import { router } from '@/platform/router'
 import { setSystemInfo } from '@/platform/system'
-import { pageOf } from '../shell/shell-back-end'
-
-enableAutoUnmount(afterEach)
-afterEach(() => vi.restoreAllMocks())
-
-function withQuery(path: string, query: Record<string, string>) {
-  const { page, provide } = pageOf(path)
-  Object.assign(page, { query })
-  return provide
-}
+import { pageOf } from '../screen-harness'
 
 const switches = (w: ReturnType<typeof mount>) => w.findAll('[role="switch"]')
 
@@ -65,7 +56,7 @@ describe('agreement screen', () => {
     { type: 'User', title: '隐私协议', url: settings.privacyPolicyUrl },
     { type: undefined, title: '隐私协议', url: settings.privacyPolicyUrl },
   ])('type $type shows $title', async ({ type, title, url }) => {
-    const w = mount(Agreement, { global: { provide: withQuery('pages/agreement/agreement', type ? { type } : {}) } })
+    const w = mount(Agreement, { global: { provide: pageOf('pages/agreement/agreement', type ? { type } : {}).provide } })
     await flushPromises()
     expect(w.find('iframe').attributes()).toMatchObject({ src: url, title })
     expect(w.find('[role="progressbar"]').exists()).toBe(true)
@@ -91,7 +82,7 @@ describe('agreement screen', () => {
     const saved = settings.userAgreementUrl
     try {
       settings.userAgreementUrl = url()
-      const w = mount(Agreement, { global: { provide: withQuery('pages/agreement/agreement', { type: 'user' }) } })
+      const w = mount(Agreement, { global: { provide: pageOf('pages/agreement/agreement', { type: 'user' }).provide } })
       await flushPromises()
       const sandbox = (w.find('iframe').attributes('sandbox') ?? '').split(/\s+/)
       expect(sandbox.includes('allow-scripts') && sandbox.includes('allow-same-origin')).toBe(false)

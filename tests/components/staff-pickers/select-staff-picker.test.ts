@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import SelectStaffPicker from '@/components/select-staff-picker/select-staff-picker.vue'
 import type { SelectStaffPickerHandle, StaffInfo } from '@/components/select-staff-picker/types'
 import { feedback } from '@/platform/feedback'
 import { closeTopLayer } from '@/platform/router/back-layer'
-import { PROJECT, useShellStandIn } from '../shell/shell-back-end'
+import { PROJECT, useScreenTests } from '../screen-harness'
 import { button, byText, mask, openSheet, sheetOrFail, tap, texts } from '../sheet-dom'
 
 const TREE = 'device-ledger.org-tree'
 const STAFF = 'contacts.staff-infos'
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
-beforeEach(() => {
-  backEnd = useShellStandIn()
-})
+const backEnd = useScreenTests()
 
 /** Mounts the picker and records, in order, the callbacks of its `open` record and its events. */
 async function build() {

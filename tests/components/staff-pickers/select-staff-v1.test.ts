@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import SelectStaffV1 from '@/components/select-staff-v1/select-staff-v1.vue'
 import type { SelectStaffV1Handle, StaffChoice } from '@/components/select-staff-v1/types'
-import { PROJECT, useShellStandIn } from '../shell/shell-back-end'
+import { PROJECT, useScreenTests } from '../screen-harness'
 import { button, byText, openSheet, sheetOrFail, tap } from '../sheet-dom'
 
 const FIRST_STAFF = 'login.first-staff'
 
-let backEnd: ReturnType<typeof useShellStandIn>
-
-enableAutoUnmount(afterEach)
-beforeEach(() => {
-  backEnd = useShellStandIn()
-})
+const backEnd = useScreenTests()
 
 async function build(getDefaultData: boolean) {
   const reported: StaffChoice[] = []

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import StaffsSelector from '@/components/staffs-selector/staffs-selector.vue'
 import StaffsSelectorV1 from '@/components/staffs-selector/staffs-selector-v1.vue'
 import StaffsPicker from '@/components/staffs-picker/staffs-picker.vue'
@@ -7,7 +7,6 @@ import type { OrgStaff, OrgStaffOrg, StaffsSelectorHandle, TypedStaffNode } from
 import type { StaffsPickerHandle } from '@/components/staffs-picker/types'
 import { mask, openSheet, sheetOrFail, tap, texts } from '../sheet-dom'
 
-enableAutoUnmount(afterEach)
 
 const ticked = (w: VueWrapper) => w.findAll('[data-test="staff-row"]').map((r) => r.attributes('aria-checked') === 'true')
 // an organisation row reads as its badge (the name's first character), then its name

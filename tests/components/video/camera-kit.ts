@@ -1,30 +1,8 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { setStreamPlayer } from '@/platform/stream-player'
-import { useScreenTests } from '../work-order/screen-mount'
-import { useTimeZone } from '../../unit/video/time-zone'
 
-/**
- * The camera screens' tests: the in-process stand-in, a stream player that
- * records the addresses it is given, the phone in Shanghai, and 2024-03-05
- * as today (timers fake, as the slider and the screens wait on them).
- */
-export function useCameraTests() {
-  const t = useScreenTests()
-  const setZone = useTimeZone()
-  const played: string[] = []
-  beforeEach(() => {
-    setZone('Asia/Shanghai')
-    vi.useFakeTimers({ now: new Date('2024-03-05T09:30:00+08:00'), toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    played.length = 0
-    setStreamPlayer({ prepare: () => {}, play: (_video, address) => (played.push(address), { stop: () => {} }) })
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-  })
-  afterEach(() => {
-    setStreamPlayer(undefined)
-  })
-  return Object.assign(t, { played, video: () => t.backEnd.standIn.features.video })
-}
+/** The camera screens' tests run on a phone in Shanghai on 2024-03-05 (timers fake, as the slider and the screens wait on them). */
+export const CAMERA_CLOCK = { at: '2024-03-05T09:30:00+08:00', zone: 'Asia/Shanghai' }
 
 /** Lets the fake timers run `ms` and every answer that comes meanwhile settle. */
 export async function wait(ms = 0) {

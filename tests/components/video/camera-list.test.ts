@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import CameraList from '@/pages/monitor/list/list.vue'
 import { parsePageUrl } from '@/platform/router'
-import { PROJECT } from '../shell/shell-back-end'
-import { openScreen, useScreenTests } from '../work-order/screen-mount'
+import { PROJECT, openScreen, useScreenTests } from '../screen-harness'
 import { button, byText, openSheet, tap, texts } from '../sheet-dom'
 import { projectCameras } from './video-fixtures'
 import type { DemoSpaceNode } from '../../backend/video/model'
@@ -12,13 +11,13 @@ const LIST = 'pages/monitor/list/list'
 
 const t = useScreenTests()
 
-const video = () => t.backEnd.standIn.features.video
+const video = () => t.standIn.features.video
 // the list view of happy-dom asks for the next page by itself: the reloads are the requests of page 1
-const firstPages = () => t.backEnd.to('video.cameras').map((r) => r.query).filter((q) => q.page === '1')
+const firstPages = () => t.to('video.cameras').map((r) => r.query).filter((q) => q.page === '1')
 const rows = (w: VueWrapper) => w.findAll('[data-test="camera-row"]')
 const rowTexts = (w: VueWrapper) =>
   rows(w).map((row) => ['camera-name', 'camera-position', 'camera-status'].map((f) => row.get(`[data-test="${f}"]`).text()).join(' | '))
-const opened = () => t.backEnd.navigateTo.mock.calls.map(([url]) => parsePageUrl(url))
+const opened = () => t.navigateTo.mock.calls.map(([url]) => parsePageUrl(url))
 
 async function openList() {
   video().setCameras(projectCameras())
@@ -45,7 +44,7 @@ describe('camera list', () => {
     ['"ls" opens nothing', () => video().setPlatform('ls'), null],
     ['the own platform opens the camera-service screen', () => video().setPlatform('ostrel'), 'pages/monitor/camera/camera'],
     ['no platform in the answer falls back to the camera-service screen', () => video().setPlatform(null), 'pages/monitor/camera/camera'],
-    ['a failed platform question falls back to it too', () => t.backEnd.standIn.faults.fail('video.platform', { code: 500, msg: '系统繁忙' }), 'pages/monitor/camera/camera'],
+    ['a failed platform question falls back to it too', () => t.standIn.faults.fail('video.platform', { code: 500, msg: '系统繁忙' }), 'pages/monitor/camera/camera'],
   ])('a row tapped: %s', async (_case, arrange, screen) => {
     arrange()
     const w = await openList()
@@ -58,12 +57,12 @@ describe('camera list', () => {
     expect(path).toBe(screen)
     expect(query.videoChannelId).toBe('vc-1003')
     expect(JSON.parse(query.data)).toMatchObject({ videoChannelId: 'vc-1003', facilityName: '南门出入口', cameraType: '3', status: '0' })
-    expect(t.backEnd.feedback.toasts).toEqual([])
+    expect(t.feedback.toasts).toEqual([])
   })
 
   it('a row opens nothing while the platform is still being asked, so a second-platform project never opens the other screen', async () => {
     video().setPlatform('hik')
-    const release = t.backEnd.standIn.faults.hold('video.platform')
+    const release = t.standIn.faults.hold('video.platform')
     const w = await openList()
     await rows(w)[0].trigger('click')
     expect(opened()).toEqual([])
@@ -89,9 +88,9 @@ describe('camera list', () => {
   })
 
   it('a failed load says "获取数据失败" and the list offers to load again', async () => {
-    t.backEnd.standIn.faults.fail('video.cameras', { code: 500, msg: '系统繁忙' })
+    t.standIn.faults.fail('video.cameras', { code: 500, msg: '系统繁忙' })
     const w = await openList()
-    expect(t.backEnd.feedback.toasts).toEqual(['获取数据失败'])
+    expect(t.feedback.toasts).toEqual(['获取数据失败'])
     expect(w.text()).toContain('加载失败')
   })
 })
@@ -115,12 +114,12 @@ describe('camera location picker', () => {
   it('asks for the project\'s tree once; confirmed at the top, it filters by the node and all below it, in pre-order', async () => {
     video().setSpaceTree(PROJECT.id, TREE)
     const w = await openList()
-    expect(t.backEnd.to('video.space-tree').map((r) => r.query)).toEqual([{ communityId: PROJECT.id }])
+    expect(t.to('video.space-tree').map((r) => r.query)).toEqual([{ communityId: PROJECT.id }])
     await filter(w).trigger('click')
     await flushPromises()
     expect(openSheet()?.textContent).toContain('选择位置')
     await tap(button('确定'))
-    expect(t.backEnd.feedback.toasts).toEqual(['请选择位置'])
+    expect(t.feedback.toasts).toEqual(['请选择位置'])
 
     await node('甲区')
     expect(texts('[data-test="walk-tab"]')).toEqual(['甲区', '请选择'])
@@ -144,15 +143,15 @@ describe('camera location picker', () => {
   })
 
   it.each([
-    ['an answer without code 0', () => t.backEnd.standIn.faults.answer('video.space-tree', { code: 1, msg: '无权限', data: TREE })],
-    ['an answer without a list', () => t.backEnd.standIn.faults.answer('video.space-tree', { code: 0, data: TREE[0] })],
-    ['a failed request', () => t.backEnd.standIn.faults.fail('video.space-tree', 500)],
+    ['an answer without code 0', () => t.standIn.faults.answer('video.space-tree', { code: 1, msg: '无权限', data: TREE })],
+    ['an answer without a list', () => t.standIn.faults.answer('video.space-tree', { code: 0, data: TREE[0] })],
+    ['a failed request', () => t.standIn.faults.fail('video.space-tree', 500)],
   ])('%s leaves the picker empty, quietly', async (_case, arrange) => {
     arrange()
     const w = await openList()
     await filter(w).trigger('click')
     await flushPromises()
     expect(openSheet()?.textContent).toContain('暂无数据')
-    expect(t.backEnd.feedback.toasts).toEqual([])
+    expect(t.feedback.toasts).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { demoCameras } from '../../backend/video/seed'
 import type { DemoCamera } from '../../backend/video/model'
-import { PROJECT } from '../shell/shell-back-end'
+import { PROJECT } from '../screen-harness'
 
 /** The demo cameras, moved into the component tests' project. */
 export function projectCameras(change: (camera: DemoCamera, index: number) => Partial<DemoCamera['row']> = () => ({})): DemoCamera[] {

@@ -5,21 +5,21 @@ import VisitDetail from '@/pages/visit-manager/detail.vue'
 import ReasonDialog from '@/components/reason-dialog/reason-dialog.vue'
 import { DEMO_VISITS } from '../../backend/visitor/seed'
 import type { Visit, VisitStatus } from '../../backend/visitor/model'
-import { mountOnTop, screenOnTopTests } from '../screen-on-top'
+import { DEMO_PROJECT, openScreen, useScreenTests } from '../screen-harness'
 import { button, openSheet, tap } from '../sheet-dom'
 
 const AUDIT = 'visitor.audit'
-const backEnd = screenOnTopTests((b) => ({ visitor: b.standIn.features.visitor }))
+const backEnd = useScreenTests({ project: DEMO_PROJECT, stack: 2 })
 
-const openList = () => mountOnTop(VisitList, 'pages/visit-manager/list')
-const openDetail = (id = 'v-301') => mountOnTop(VisitDetail, 'pages/visit-manager/detail', { id })
+const openList = () => openScreen(VisitList, 'pages/visit-manager/list')
+const openDetail = (id = 'v-301') => openScreen(VisitDetail, 'pages/visit-manager/detail', { id })
 const cards = (w: VueWrapper) => w.findAll('[data-test="visit-row"]').map((r) => r.findAll('div').map((d) => d.text()))
-const listQueries = () => backEnd().standIn.requestsTo('visitor.list').map((r) => r.query)
+const listQueries = () => backEnd.standIn.requestsTo('visitor.list').map((r) => r.query)
 const actions = (w: VueWrapper) => w.findAll('[data-test="visit-actions"] button').map((b) => b.text())
 const tapAction = (w: VueWrapper, text: string) => w.findAll('[data-test="visit-actions"] button').find((b) => b.text() === text)!.trigger('click')
 
 function visitIs(visitStatus: VisitStatus, changes: Partial<Visit> = {}) {
-  backEnd().visitor.setVisits([{ ...structuredClone(DEMO_VISITS[0]), visitStatus, ...changes }])
+  backEnd.standIn.features.visitor.setVisits([{ ...structuredClone(DEMO_VISITS[0]), visitStatus, ...changes }])
 }
 
 async function typeText(text: string) {
@@ -56,7 +56,7 @@ describe('visitor list', () => {
     const { wrapper } = await openList()
     expect(cards(wrapper)[0][0]).toBe('--')
     await wrapper.get('[data-test="visit-row"]').trigger('click')
-    expect(backEnd().navigateTo.mock.calls).toEqual([['/pages/visit-manager/detail?id=v-301']])
+    expect(backEnd.navigateTo.mock.calls).toEqual([['/pages/visit-manager/detail?id=v-301']])
   })
 
   it.each([
@@ -64,17 +64,17 @@ describe('visitor list', () => {
     { name: 'an answer without visits that succeeded is an empty tab', answer: { code: 0, msg: 'success', total: 0 }, shows: '暂无数据 ~' },
     { name: 'an answer without visits and with another code is a failure', answer: { code: 500, msg: '服务繁忙' }, shows: '加载失败' },
   ])('$name', async ({ answer, shows }) => {
-    backEnd().standIn.faults.answer('visitor.list', answer)
+    backEnd.standIn.faults.answer('visitor.list', answer)
     const { wrapper } = await openList()
     expect(wrapper.text()).toContain(shows)
     expect(wrapper.findComponent({ name: 'van-list' }).props('loading')).toBe(false)
   })
 
   it('a later page answered without visits ends the list and keeps the rows shown', async () => {
-    backEnd().visitor.setVisits(Array.from({ length: 12 }, (_, i) => ({ ...structuredClone(DEMO_VISITS[0]), vId: `v-${i}` })))
-    const firstPage = backEnd().standIn.faults.hold('visitor.list', (r) => r.query.page === '1')
+    backEnd.standIn.features.visitor.setVisits(Array.from({ length: 12 }, (_, i) => ({ ...structuredClone(DEMO_VISITS[0]), vId: `v-${i}` })))
+    const firstPage = backEnd.standIn.faults.hold('visitor.list', (r) => r.query.page === '1')
     const { wrapper } = await openList()
-    backEnd().standIn.faults.answer('visitor.list', { code: 0, msg: 'success', total: 12 })
+    backEnd.standIn.faults.answer('visitor.list', { code: 0, msg: 'success', total: 12 })
     firstPage()
     await flushPromises()
     expect(cards(wrapper)).toHaveLength(10)
@@ -82,7 +82,7 @@ describe('visitor list', () => {
   })
 
   it('a total equal to the rows of page 1 ends the list there', async () => {
-    backEnd().visitor.setVisits(Array.from({ length: 10 }, (_, i) => ({ ...structuredClone(DEMO_VISITS[0]), vId: `v-${i}` })))
+    backEnd.standIn.features.visitor.setVisits(Array.from({ length: 10 }, (_, i) => ({ ...structuredClone(DEMO_VISITS[0]), vId: `v-${i}` })))
     const { wrapper } = await openList()
     expect(cards(wrapper)).toHaveLength(10)
     expect(wrapper.text()).toContain('没有更多了~')
@@ -113,19 +113,19 @@ describe('visitor detail', () => {
       '到访事由商务洽谈',
     ])
     expect(listQueries()).toEqual([{ page: '1', vId: 'v-301', row: '1' }])
-    expect(backEnd().feedback.busy).toBeNull()
+    expect(backEnd.feedback.busy).toBeNull()
   })
 
   it.each([
-    { name: 'a failed load', fault: () => backEnd().standIn.faults.fail('visitor.list', 'network') },
-    { name: 'no such visit', fault: () => backEnd().visitor.setVisits([]) },
+    { name: 'a failed load', fault: () => backEnd.standIn.faults.fail('visitor.list', 'network') },
+    { name: 'no such visit', fault: () => backEnd.standIn.features.visitor.setVisits([]) },
   ])('$name shows "获取数据失败", no buttons and no busy indicator', async ({ fault }) => {
     fault()
     const { wrapper } = await openDetail()
     expect(wrapper.text()).toContain('获取数据失败')
     expect(wrapper.find('[data-test="visit-band"]').exists()).toBe(false)
     expect(actions(wrapper)).toEqual([])
-    expect(backEnd().feedback.busy).toBeNull()
+    expect(backEnd.feedback.busy).toBeNull()
   })
 
   it('one text serves both modes; an empty one is refused with the mode’s toast', async () => {
@@ -143,8 +143,8 @@ describe('visitor detail', () => {
     await tap(button('取消'))
     await tapAction(wrapper, '确认到访')
     expect(openSheet()!.querySelector('textarea')!.value).toBe('未预约')
-    expect(backEnd().feedback.toasts).toEqual(['请输入放行备注', '请输入拒绝到访原因'])
-    expect(backEnd().standIn.requestsTo(AUDIT)).toHaveLength(0)
+    expect(backEnd.feedback.toasts).toEqual(['请输入放行备注', '请输入拒绝到访原因'])
+    expect(backEnd.standIn.requestsTo(AUDIT)).toHaveLength(0)
   })
 
   it.each([
@@ -155,29 +155,29 @@ describe('visitor detail', () => {
     await tapAction(wrapper, mode)
     await typeText('已核验身份')
     await tap(button('确定'))
-    expect(backEnd().standIn.requestsTo(AUDIT).map((r) => r.body)).toEqual([
+    expect(backEnd.standIn.requestsTo(AUDIT).map((r) => r.body)).toEqual([
       { vId: 'v-301', visit_status: status, state_remark: '已核验身份', ownerId: 'o-201', userId: 'u-1001' },
     ])
-    expect(backEnd().navigateBack.mock.calls).toEqual([[1]])
-    expect(backEnd().feedback.toasts).toEqual([msg])
-    expect(backEnd().visitor.visit('v-301').visitStatus).toBe(status)
+    expect(backEnd.navigateBack.mock.calls).toEqual([[1]])
+    expect(backEnd.feedback.toasts).toEqual([msg])
+    expect(backEnd.standIn.features.visitor.visit('v-301').visitStatus).toBe(status)
   })
 
   it.each([
-    { name: 'a refused audit shows its msg', fault: () => backEnd().standIn.faults.fail(AUDIT, { code: 1, msg: '该访客已审核，无法重复操作' }), toast: '该访客已审核，无法重复操作' },
-    { name: 'an audit without answer shows the failure', fault: () => backEnd().standIn.faults.fail(AUDIT, 'network'), toast: '网络连接失败，请检查网络' },
+    { name: 'a refused audit shows its msg', fault: () => backEnd.standIn.faults.fail(AUDIT, { code: 1, msg: '该访客已审核，无法重复操作' }), toast: '该访客已审核，无法重复操作' },
+    { name: 'an audit without answer shows the failure', fault: () => backEnd.standIn.faults.fail(AUDIT, 'network'), toast: '网络连接失败，请检查网络' },
   ])('$name; the dialog stays with its text and "确定" works again', async ({ fault, toast }) => {
     fault()
     const { wrapper } = await openDetail()
     await tapAction(wrapper, '确认到访')
     await typeText('已核验身份')
     await tap(button('确定'))
-    expect(backEnd().feedback.toasts).toEqual([toast])
+    expect(backEnd.feedback.toasts).toEqual([toast])
     expect(wrapper.findComponent(ReasonDialog).props('show')).toBe(true)
     expect(openSheet()!.querySelector('textarea')!.value).toBe('已核验身份')
     expect(button('确定')!.disabled).toBe(false)
     await tap(button('确定'))
-    expect(backEnd().standIn.requestsTo(AUDIT)).toHaveLength(2)
-    expect(backEnd().navigateBack.mock.calls).toEqual([[1]])
+    expect(backEnd.standIn.requestsTo(AUDIT)).toHaveLength(2)
+    expect(backEnd.navigateBack.mock.calls).toEqual([[1]])
   })
 })

@@ -1,19 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import Approve from '@/pages/approval-center/approve/approve.vue'
-import { router } from '@/platform/router'
 import { NO_RESULT_FIELD } from '@/pages/approval-center/approve/use-approve'
 import { byText, sheetOrFail, tap, texts } from '../sheet-dom'
-import { openScreen, screenText } from './screen-mount'
-import { ROUTES, screenButton, typeInto, useApprovalTests } from './approval-screens'
+import { openScreen, screenText, useScreenTests } from '../screen-harness'
+import { APPROVAL_PROJECT, ROUTES, screenButton, typeInto } from './approvals'
 
 const APPROVE = 'pages/approval-center/approve/approve'
-const t = useApprovalTests()
+// opened from the approval detail: one screen beneath it
+const t = useScreenTests({ project: APPROVAL_PROJECT, user: 'demo', stack: 2 })
 
 /** The demo user approves lisi's approval of wo-1210. */
 async function open() {
-  const opened = await openScreen(Approve, APPROVE, { id: 'wo-1210', repairNo: 'BX1210', approvalProcessId: 'repair_cost-8-RC01-维修费用审批', taskId: 'wt-1210-2', processId: 'proc-1210' })
-  vi.spyOn(router, 'getCurrentPages').mockReturnValue([opened.page, opened.page])
-  return opened
+  return await openScreen(Approve, APPROVE, { id: 'wo-1210', repairNo: 'BX1210', approvalProcessId: 'repair_cost-8-RC01-维修费用审批', taskId: 'wt-1210-2', processId: 'proc-1210' })
 }
 
 async function choose(label: string) {
@@ -30,7 +28,7 @@ describe('deciding on an approval', () => {
     { label: '同意', approvalType: 'PASS', value: '0', recorded: '1001', state: '1002' },
   ])('choosing "$label" sends $approvalType with the form and records $recorded', async ({ label, approvalType, value, recorded, state }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const back = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+    const back = t.navigateBack
     await open()
     await choose(label)
     expect(screenText()).toContain(`审批结果*${label}`)
@@ -48,8 +46,8 @@ describe('deciding on an approval', () => {
       },
     ])
     expect(t.bodies(ROUTES.actOrder)).toEqual([record(recorded)])
-    expect(t.backEnd.feedback.toasts).toEqual(['审批成功'])
-    expect(t.backEnd.standIn.features.workOrder.order('wo-1210')?.approvalFlowStatus).toBe(state)
+    expect(t.feedback.toasts).toEqual(['审批成功'])
+    expect(t.standIn.features.workOrder.order('wo-1210')?.approvalFlowStatus).toBe(state)
     await vi.advanceTimersByTimeAsync(1000)
     expect(back).toHaveBeenCalledWith(1)
   })
@@ -66,16 +64,16 @@ describe('deciding on an approval', () => {
     await tap(screenButton('提交'))
     await choose('同意')
     await tap(screenButton('提交'))
-    expect(t.backEnd.feedback.toasts).toEqual(['请完成审批结果', '请完成审批意见'])
+    expect(t.feedback.toasts).toEqual(['请完成审批结果', '请完成审批意见'])
     expect(t.bodies(ROUTES.submit)).toEqual([])
   })
 
   it('a form without a result field is not sent: it would record a rejection nobody chose', async () => {
-    t.workflow().setFormSection('form-repair-cost', 1, [{ id: 'f-opinion', fieldName: '审批意见', fieldType: 'long_text' }])
+    t.standIn.features.workOrder.setFormSection('form-repair-cost', 1, [{ id: 'f-opinion', fieldName: '审批意见', fieldType: 'long_text' }])
     await open()
     await typeInto('审批意见', '同意')
     await tap(screenButton('提交'))
-    expect(t.backEnd.feedback.toasts).toEqual([NO_RESULT_FIELD])
+    expect(t.feedback.toasts).toEqual([NO_RESULT_FIELD])
     expect(t.bodies(ROUTES.submit)).toEqual([])
   })
 
@@ -83,17 +81,17 @@ describe('deciding on an approval', () => {
     await open()
     await choose('驳回')
     await typeInto('审批意见', '请补充报价')
-    t.backEnd.standIn.faults.fail(ROUTES.actOrder, { code: 500, msg: '审批记录保存失败' })
+    t.standIn.faults.fail(ROUTES.actOrder, { code: 500, msg: '审批记录保存失败' })
     await tap(screenButton('提交'))
-    expect(t.backEnd.feedback.toasts).toEqual(['审批记录保存失败'])
+    expect(t.feedback.toasts).toEqual(['审批记录保存失败'])
     await tap(screenButton('提交'))
-    expect(t.backEnd.feedback.toasts).toEqual(['审批记录保存失败', '审批成功'])
+    expect(t.feedback.toasts).toEqual(['审批记录保存失败', '审批成功'])
     expect(t.bodies(ROUTES.submit)).toHaveLength(1)
     expect(t.bodies(ROUTES.actOrder)).toEqual([record('1004'), record('1004')])
   })
 
   it('an approver’s form without fields shows only the empty state, without "提交"', async () => {
-    t.workflow().setFormSection('form-repair-cost', 1, [])
+    t.standIn.features.workOrder.setFormSection('form-repair-cost', 1, [])
     await open()
     expect(document.querySelector('[data-test="approval-form"]')).toBeNull()
     expect(screenButton('提交')).toBeUndefined()

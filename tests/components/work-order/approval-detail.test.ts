@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest'
 import Detail from '@/pages/approval-center/detail/detail.vue'
 import { pageUrl } from '@/platform/router'
 import { tap } from '../sheet-dom'
-import { expectRowsInOrder, openScreen } from './screen-mount'
-import { ROUTES, showAgain, useApprovalTests } from './approval-screens'
+import { expectRowsInOrder, openScreen, showAgain, useScreenTests } from '../screen-harness'
+import { APPROVAL_PROJECT, ROUTES } from './approvals'
 
 const DETAIL = 'pages/approval-center/detail/detail'
 const KEY = 'repair_cost-8-RC01-维修费用审批'
-const t = useApprovalTests()
+const t = useScreenTests({ project: APPROVAL_PROJECT, user: 'demo' })
 
 const open = (id: string) => openScreen(Detail, DETAIL, { id, repairNo: `BX${id.replace(/\D/g, '')}` })
 const barTexts = () => [...document.querySelectorAll('[data-test="approval-bar"] button')].map((b) => b.textContent?.trim())
@@ -46,7 +46,7 @@ describe('approval detail', () => {
   })
 
   it('the applicant who also holds the open task sees both "撤回" and "审批"', async () => {
-    t.backEnd.standIn.faults.answer(ROUTES.detail, { code: 0, data: { approvalProcessId: KEY, approvalFlowStatus: '1001', initiator: 'M1001', taskId: 't-9', processId: 'p-9' } })
+    t.standIn.faults.answer(ROUTES.detail, { code: 0, data: { approvalProcessId: KEY, approvalFlowStatus: '1001', initiator: 'M1001', taskId: 't-9', processId: 'p-9' } })
     await open('wo-1211')
     expect(barTexts()).toEqual(['查看工单', '撤回', '审批'])
   })
@@ -61,7 +61,7 @@ describe('approval detail', () => {
     t.signInAs(user)
     await open(id)
     await tap(barButton(text))
-    expect(t.backEnd.navigateTo).toHaveBeenCalledWith(url)
+    expect(t.navigateTo).toHaveBeenCalledWith(url)
   })
 
   it('an order without an approval shows only the empty state, without the bottom bar', async () => {
@@ -77,19 +77,19 @@ describe('approval detail', () => {
       { node: '审批', current: '1' },
       { node: '抄送' },
     ]
-    t.backEnd.standIn.faults.answer(ROUTES.detail, { code: 0, data: { approvalProcessId: KEY, approvalFlowStatus: '1001', trackList } })
+    t.standIn.faults.answer(ROUTES.detail, { code: 0, data: { approvalProcessId: KEY, approvalFlowStatus: '1001', trackList } })
     await open('wo-1211')
     expect(trackEntries().map((e) => e.look)).toEqual(['done', 'other', 'current', 'done'])
   })
 
   it('loads again each time it is shown; a failed reload keeps what was shown and says why', async () => {
     const { page } = await open('wo-1211')
-    t.backEnd.standIn.store.workOrder.orders.find((o) => o.id === 'wo-1211')!.approvalFlowStatus = '1004'
+    t.standIn.store.workOrder.orders.find((o) => o.id === 'wo-1211')!.approvalFlowStatus = '1004'
     await showAgain(page)
     expect(document.querySelector('[data-test="approval-state"]')?.textContent).toBe('审批不通过')
-    t.backEnd.standIn.faults.fail(ROUTES.detail, { code: 500, msg: '网络繁忙' })
+    t.standIn.faults.fail(ROUTES.detail, { code: 500, msg: '网络繁忙' })
     await showAgain(page)
-    expect(t.backEnd.feedback.toasts).toEqual(['网络繁忙'])
+    expect(t.feedback.toasts).toEqual(['网络繁忙'])
     expect(document.querySelector('[data-test="approval-state"]')?.textContent).toBe('审批不通过')
     expect(barTexts()).toEqual(['查看工单', '重新提交'])
   })

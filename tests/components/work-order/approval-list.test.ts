@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import List from '@/pages/approval-center/list/list.vue'
 import { pageUrl } from '@/platform/router'
 import { tap } from '../sheet-dom'
-import { openScreen } from './screen-mount'
-import { ROUTES, showAgain, useApprovalTests } from './approval-screens'
+import { openScreen, showAgain, useScreenTests } from '../screen-harness'
+import { APPROVAL_PROJECT, ROUTES } from './approvals'
 
 const LIST = 'pages/approval-center/list/list'
-const t = useApprovalTests()
+const t = useScreenTests({ project: APPROVAL_PROJECT, user: 'demo' })
 
 const open = () => openScreen(List, LIST)
 const rows = () => [...document.querySelectorAll('[data-test="approval-row"]')].map((r) => [...r.querySelectorAll('span')].map((s) => s.textContent?.trim()))
@@ -28,7 +28,7 @@ describe('approval centre', () => {
   it('a row opens the approval detail of its work order', async () => {
     await open()
     await tap(document.querySelector('[data-test="approval-row"]'))
-    expect(t.backEnd.navigateTo).toHaveBeenCalledWith(pageUrl('pages/approval-center/detail/detail', { id: 'wo-1210', repairNo: 'BX1210' }))
+    expect(t.navigateTo).toHaveBeenCalledWith(pageUrl('pages/approval-center/detail/detail', { id: 'wo-1210', repairNo: 'BX1210' }))
   })
 
   it('switching back to 待审批 loads it from page 1 again; a tap on the tab shown changes nothing', async () => {
@@ -53,15 +53,15 @@ describe('approval centre', () => {
     { status: '1000', shown: '--' },
     { status: '', shown: '--' },
   ])('a row whose state is "$status" shows "$shown"', async ({ status, shown }) => {
-    t.backEnd.standIn.faults.answer(ROUTES.list, { code: 0, data: [{ repairId: 'r-1', repairNo: 'BX1', flowName: '采购审批', status, creator: '王工', time: '昨天' }], records: 1 })
+    t.standIn.faults.answer(ROUTES.list, { code: 0, data: [{ repairId: 'r-1', repairNo: 'BX1', flowName: '采购审批', status, creator: '王工', time: '昨天' }], records: 1 })
     await open()
     expect(rows()).toEqual([['采购审批', shown, '王工', '昨天']])
   })
 
   it('a page that does not load says "获取数据失败", whatever the failure’s message', async () => {
-    t.backEnd.standIn.faults.fail(ROUTES.list, { code: 500, msg: '数据库繁忙' })
+    t.standIn.faults.fail(ROUTES.list, { code: 500, msg: '数据库繁忙' })
     await open()
-    expect(t.backEnd.feedback.toasts).toEqual(['获取数据失败'])
+    expect(t.feedback.toasts).toEqual(['获取数据失败'])
     expect(document.body.textContent).toContain('加载失败')
   })
 })

@@ -1,21 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Submit from '@/pages/approval-center/submit/submit.vue'
-import { router } from '@/platform/router'
 import { NO_OPEN_TASK } from '@/pages/approval-center/submit/use-submit'
 import { tap } from '../sheet-dom'
-import { openScreen, screenText } from './screen-mount'
-import { ROUTES, screenButton, typeInto, useApprovalTests } from './approval-screens'
+import { openScreen, screenText, useScreenTests } from '../screen-harness'
+import { APPROVAL_PROJECT, ROUTES, screenButton, typeInto } from './approvals'
 
 const SUBMIT = 'pages/approval-center/submit/submit'
 const KEY = 'repair_cost-8-RC01-维修费用审批'
-const t = useApprovalTests()
+// opened from the work-order or approval detail: one screen beneath it
+const t = useScreenTests({ project: APPROVAL_PROJECT, user: 'demo', stack: 2 })
 
 const open = async (id: string, type?: 'resubmit' | 'reApproval') => {
-  const opened = await openScreen(Submit, SUBMIT, { id, repairNo: `BX${id.replace(/\D/g, '')}`, approvalProcessId: KEY, ...(type ? { type } : {}) })
-  // opened from the work-order or approval detail: one screen beneath it
-  vi.spyOn(router, 'getCurrentPages').mockReturnValue([opened.page, opened.page])
-  return opened
+  return await openScreen(Submit, SUBMIT, { id, repairNo: `BX${id.replace(/\D/g, '')}`, approvalProcessId: KEY, ...(type ? { type } : {}) })
 }
 const submitButton = () => screenButton('提交')!
 const fieldValue = (title: string) => document.querySelector<HTMLInputElement>(`[aria-label="${title}"]`)?.value
@@ -29,7 +26,7 @@ async function fillIn() {
 describe('starting an approval on a work order', () => {
   it('loads the applicant’s form of the order’s process and sends the four calls of a new approval in order, then goes back one screen', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const back = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+    const back = t.navigateBack
     await open('wo-1200')
     expect(t.bodies(ROUTES.design)).toEqual([{ projectId: 'p-101', processDefKey: 'repair_cost', prodefObjectId: '8' }])
     expect(t.bodies(ROUTES.form)).toEqual([{ id: 'form-repair-cost', isNeed: 'true' }])
@@ -49,11 +46,11 @@ describe('starting an approval on a work order', () => {
     expect(t.bodies(ROUTES.start)).toEqual([
       { projectId: 'p-101', systemId: '9', procCode: 'RC01', processName: '维修费用审批', onlyReadData: values, uniqueId: 'BX1200', inputFormData: [] },
     ])
-    const [started] = t.workflow().processesOf('BX1200')
+    const [started] = t.standIn.features.workOrder.processesOf('BX1200')
     const record = { processId: started.procInstId, taskId: started.tasks[0].taskId, orderNo: 'BX1200', systemId: '9', projectId: 'p-101', companyId: 'c-1' }
     expect(actOrders()).toEqual([record, { ...record, flowStatus: '1001' }])
     expect(t.bodies(ROUTES.submit)).toEqual([{ approvalType: 'PASS', taskId: started.tasks[0].taskId, managerNo: 'M1001' }])
-    expect(t.backEnd.standIn.requests.map((r) => r.path.split('/').pop())).toEqual([
+    expect(t.standIn.requests.map((r) => r.path.split('/').pop())).toEqual([
       'detail',
       'detail',
       'startWorkFlow',
@@ -61,8 +58,8 @@ describe('starting an approval on a work order', () => {
       'taskSubmit',
       'addOrUpdateActOrder',
     ])
-    expect(t.backEnd.feedback.toasts).toEqual(['提交成功'])
-    expect(t.backEnd.standIn.features.workOrder.order('wo-1200')?.approvalFlowStatus).toBe('1001')
+    expect(t.feedback.toasts).toEqual(['提交成功'])
+    expect(t.standIn.features.workOrder.order('wo-1200')?.approvalFlowStatus).toBe('1001')
 
     await tap(submitButton())
     await vi.advanceTimersByTimeAsync(999)
@@ -78,39 +75,39 @@ describe('starting an approval on a work order', () => {
     await typeInto('维修金额', '300')
     await typeInto('申请说明', '  ')
     await tap(submitButton())
-    expect(t.backEnd.feedback.toasts).toEqual(['请完成维修金额', '请完成申请说明'])
+    expect(t.feedback.toasts).toEqual(['请完成维修金额', '请完成申请说明'])
     expect(t.bodies(ROUTES.start)).toEqual([])
   })
 
   it('a chain failed at its third call keeps what was done: the retry sends only the rest and starts no second workflow', async () => {
     await open('wo-1200')
     await fillIn()
-    t.backEnd.standIn.faults.fail(ROUTES.submit, { code: 500, msg: '任务提交失败' })
+    t.standIn.faults.fail(ROUTES.submit, { code: 500, msg: '任务提交失败' })
     await tap(submitButton())
-    expect(t.backEnd.feedback.toasts).toEqual(['任务提交失败'])
-    expect(t.backEnd.feedback.busy).toBeNull()
+    expect(t.feedback.toasts).toEqual(['任务提交失败'])
+    expect(t.feedback.busy).toBeNull()
     // what the started process holds can no longer be changed on the screen
     expect(document.querySelector('[data-test="approval-form"]')?.hasAttribute('inert')).toBe(true)
 
     await tap(submitButton())
-    expect(t.backEnd.feedback.toasts).toEqual(['任务提交失败', '提交成功'])
+    expect(t.feedback.toasts).toEqual(['任务提交失败', '提交成功'])
     expect(t.bodies(ROUTES.start)).toHaveLength(1)
     expect(t.bodies(ROUTES.submit)).toHaveLength(2)
     expect(actOrders().map((b) => b.flowStatus)).toEqual([undefined, '1001'])
-    expect(t.workflow().processesOf('BX1200')).toHaveLength(1)
-    expect(t.backEnd.standIn.features.workOrder.order('wo-1200')?.approvalFlowStatus).toBe('1001')
+    expect(t.standIn.features.workOrder.processesOf('BX1200')).toHaveLength(1)
+    expect(t.standIn.features.workOrder.order('wo-1200')?.approvalFlowStatus).toBe('1001')
   })
 
   it.each([
-    { name: 'a process design that names no form', setUp: () => t.workflow().updateDesign('RC01', { formId: '' }) },
-    { name: 'an applicant’s form without fields', setUp: () => t.workflow().setFormSection('form-repair-cost', 0, []) },
-    { name: 'a form that does not load', setUp: () => t.backEnd.standIn.faults.fail(ROUTES.form, 500) },
+    { name: 'a process design that names no form', setUp: () => t.standIn.features.workOrder.updateDesign('RC01', { formId: '' }) },
+    { name: 'an applicant’s form without fields', setUp: () => t.standIn.features.workOrder.setFormSection('form-repair-cost', 0, []) },
+    { name: 'a form that does not load', setUp: () => t.standIn.faults.fail(ROUTES.form, 500) },
   ])('$name shows only the empty state, without "提交"', async ({ setUp }) => {
     setUp()
     await open('wo-1200')
     expect(document.querySelector('[data-test="approval-form"]')).toBeNull()
     expect(submitButton()).toBeUndefined()
-    expect(t.backEnd.feedback.toasts).toEqual([])
+    expect(t.feedback.toasts).toEqual([])
   })
 })
 
@@ -123,18 +120,18 @@ describe('submitting an approval again', () => {
     expect(screenText()).toContain('现场照片（1/9）')
     await typeInto('维修金额', '1980')
     await tap(submitButton())
-    expect(t.backEnd.feedback.toasts).toEqual(['提交成功'])
+    expect(t.feedback.toasts).toEqual(['提交成功'])
     const [start] = t.bodies(ROUTES.start) as { onlyReadData: { value: unknown }[] }[]
     expect(start.onlyReadData.map((v) => v.value)).toEqual(['1980', '监控硬盘故障，更换4T硬盘两块', [{ name: '现场.png', url: '/static/media/tile_loading.png' }], [{ name: '报价单.png', url: '/static/file/icon_pdf.png' }]])
-    expect(t.workflow().processesOf('BX1213').map((p) => p.state)).toEqual(['withdrawn', 'running'])
-    expect(t.backEnd.standIn.features.workOrder.order('wo-1213')?.approvalFlowStatus).toBe('1001')
+    expect(t.standIn.features.workOrder.processesOf('BX1213').map((p) => p.state)).toEqual(['withdrawn', 'running'])
+    expect(t.standIn.features.workOrder.order('wo-1213')?.approvalFlowStatus).toBe('1001')
   })
 
   it('a rejected one submits the applicant’s task of the same process with the form, then records it under approval; no workflow is started', async () => {
     await open('wo-1212', 'reApproval')
     expect(screenText()).toContain('重新提交审批')
     await tap(submitButton())
-    expect(t.backEnd.feedback.toasts).toEqual(['提交成功'])
+    expect(t.feedback.toasts).toEqual(['提交成功'])
     expect(t.bodies(ROUTES.start)).toEqual([])
     expect(t.bodies(ROUTES.submit)).toEqual([
       {
@@ -150,40 +147,40 @@ describe('submitting an approval again', () => {
       },
     ])
     expect(actOrders()).toEqual([{ processId: 'proc-1212', taskId: 'wt-1212-3', orderNo: 'BX1212', systemId: '9', projectId: 'p-101', companyId: 'c-1', flowStatus: '1001' }])
-    expect(t.backEnd.standIn.features.workOrder.order('wo-1212')?.approvalFlowStatus).toBe('1001')
+    expect(t.standIn.features.workOrder.order('wo-1212')?.approvalFlowStatus).toBe('1001')
   })
 
   it('"提交" stays off until the workflow record it works on has come; without it nothing can be sent', async () => {
-    const release = t.backEnd.standIn.faults.hold(ROUTES.detail)
+    const release = t.standIn.faults.hold(ROUTES.detail)
     await open('wo-1212', 'reApproval')
-    expect(t.backEnd.feedback.busy).toBe('请稍后...')
+    expect(t.feedback.busy).toBe('请稍后...')
     expect(submitButton().disabled).toBe(true)
     submitButton().dispatchEvent(new MouseEvent('click'))
     await flushPromises()
     expect(t.bodies(ROUTES.submit)).toEqual([])
     release()
     await flushPromises()
-    expect(t.backEnd.feedback.busy).toBeNull()
+    expect(t.feedback.busy).toBeNull()
     expect(submitButton().disabled).toBe(false)
   })
 
   it('a workflow record that does not come keeps a rejected one’s "提交" off and says why; a withdrawn one can still be filled in anew', async () => {
-    t.backEnd.standIn.faults.fail(ROUTES.detail, { code: 500, msg: '审批记录获取失败' }, 2)
+    t.standIn.faults.fail(ROUTES.detail, { code: 500, msg: '审批记录获取失败' }, 2)
     await open('wo-1212', 'reApproval')
-    expect(t.backEnd.feedback.toasts).toEqual(['审批记录获取失败'])
+    expect(t.feedback.toasts).toEqual(['审批记录获取失败'])
     expect(submitButton().disabled).toBe(true)
     document.body.innerHTML = ''
     await open('wo-1213', 'resubmit')
     expect(fieldValue('维修金额')).toBe('')
     expect(submitButton().disabled).toBe(false)
-    expect(t.backEnd.feedback.toasts).toEqual(['审批记录获取失败'])
+    expect(t.feedback.toasts).toEqual(['审批记录获取失败'])
   })
 
   it('a rejected one whose task the user does not hold sends nothing', async () => {
     t.signInAs('lisi')
     await open('wo-1212', 'reApproval')
     await tap(submitButton())
-    expect(t.backEnd.feedback.toasts).toEqual([NO_OPEN_TASK])
+    expect(t.feedback.toasts).toEqual([NO_OPEN_TASK])
     expect(t.bodies(ROUTES.submit)).toEqual([])
   })
 })

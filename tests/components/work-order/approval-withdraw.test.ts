@@ -1,37 +1,34 @@
 import { describe, expect, it, vi } from 'vitest'
 import Withdraw from '@/pages/approval-center/withdraw/withdraw.vue'
-import { router } from '@/platform/router'
 import { tap } from '../sheet-dom'
-import { openScreen } from './screen-mount'
-import { ROUTES, screenButton, typeInto, useApprovalTests } from './approval-screens'
+import { openScreen, useScreenTests } from '../screen-harness'
+import { APPROVAL_PROJECT, ROUTES, screenButton, typeInto } from './approvals'
 
 const WITHDRAW = 'pages/approval-center/withdraw/withdraw'
-const t = useApprovalTests()
+// approval list, approval detail, then this
+const t = useScreenTests({ project: APPROVAL_PROJECT, user: 'demo', stack: 3 })
 
 async function open(id = 'wo-1211') {
-  const opened = await openScreen(Withdraw, WITHDRAW, { id, repairNo: `BX${id.replace(/\D/g, '')}`, approvalProcessId: 'repair_cost-8-RC01-维修费用审批' })
-  // approval list, approval detail, then this
-  vi.spyOn(router, 'getCurrentPages').mockReturnValue([opened.page, opened.page, opened.page])
-  return opened
+  return await openScreen(Withdraw, WITHDRAW, { id, repairNo: `BX${id.replace(/\D/g, '')}`, approvalProcessId: 'repair_cost-8-RC01-维修费用审批' })
 }
 
 describe('withdrawing an approval', () => {
   it('asks the back end on load; a reason is required; the withdrawal goes back two screens a second after "撤回成功"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const back = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+    const back = t.navigateBack
     await open()
     expect(t.bodies(ROUTES.preWithdraw)).toEqual([{ repairNo: 'BX1211' }])
     await tap(screenButton('确认撤回'))
     await typeInto('撤回说明', '   ')
     await tap(screenButton('确认撤回'))
-    expect(t.backEnd.feedback.toasts).toEqual(['请输入撤回说明', '请输入撤回说明'])
+    expect(t.feedback.toasts).toEqual(['请输入撤回说明', '请输入撤回说明'])
     expect(t.bodies(ROUTES.withdraw)).toEqual([])
 
     await typeInto('撤回说明', '金额填写有误')
     await tap(screenButton('确认撤回'))
     expect(t.bodies(ROUTES.withdraw)).toEqual([{ repairNo: 'BX1211', cache: 0, withdrawReason: '金额填写有误' }])
-    expect(t.backEnd.feedback.toasts.at(-1)).toBe('撤回成功')
-    expect(t.backEnd.standIn.features.workOrder.order('wo-1211')?.approvalFlowStatus).toBe('1003')
+    expect(t.feedback.toasts.at(-1)).toBe('撤回成功')
+    expect(t.standIn.features.workOrder.order('wo-1211')?.approvalFlowStatus).toBe('1003')
     await vi.advanceTimersByTimeAsync(999)
     expect(back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -39,14 +36,14 @@ describe('withdrawing an approval', () => {
   })
 
   it('a refusal on load shows its message and the screen stays usable; the refusal of the withdrawal itself keeps the screen', async () => {
-    const back = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+    const back = t.navigateBack
     t.signInAs('lisi')
     await open()
-    expect(t.backEnd.feedback.toasts).toEqual(['只有发起人可以撤回'])
+    expect(t.feedback.toasts).toEqual(['只有发起人可以撤回'])
     await typeInto('撤回说明', '不需要了')
     await tap(screenButton('确认撤回'))
-    expect(t.backEnd.feedback.toasts).toEqual(['只有发起人可以撤回', '只有发起人可以撤回'])
-    expect(t.backEnd.feedback.busy).toBeNull()
+    expect(t.feedback.toasts).toEqual(['只有发起人可以撤回', '只有发起人可以撤回'])
+    expect(t.feedback.busy).toBeNull()
     expect(back).not.toHaveBeenCalled()
   })
 })

@@ -1,45 +1,30 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import RepairDispatchList from '@/pages/repair-v1/repair-dispatch-list/repair-dispatch-list.vue'
 import RepairStaffList from '@/pages/repair-v1/repair-staff-list/repair-staff-list.vue'
 import SynergisticPeopleList from '@/pages/repair-v1/synergistic-people-list/synergistic-people-list.vue'
-import { router } from '@/platform/router'
 import { appEvents, type AppEvents } from '@/app-events'
 import { tap } from '../sheet-dom'
-import { openScreen, screenText, useScreenTests } from './screen-mount'
+import { openScreen, screenText, showAgain, useScreenTests } from '../screen-harness'
 
 const DISPATCH = 'pages/repair-v1/repair-dispatch-list/repair-dispatch-list'
 const STAFF = 'pages/repair-v1/repair-staff-list/repair-staff-list'
 const SYNERGY = 'pages/repair-v1/synergistic-people-list/synergistic-people-list'
 
-const t = useScreenTests()
-let back: MockInstance<typeof router.navigateBack>
-beforeEach(() => {
-  // the detail and the screen before it lie beneath
-  vi.spyOn(router, 'getCurrentPages').mockReturnValue([{}, {}, {}] as never)
-  back = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
-})
+// the detail and the screen before it lie beneath
+const t = useScreenTests({ stack: 3 })
 
-const control = () => t.backEnd.standIn.features.workOrder
-const toasts = () => t.backEnd.feedback.toasts
+const control = () => t.standIn.features.workOrder
+const toasts = () => t.feedback.toasts
 const rows = () => [...document.querySelectorAll<HTMLElement>('[data-test="candidate-row"]')]
 const row = (name: string) => rows().find((r) => r.getAttribute('aria-label') === name)
 const marked = () => rows().filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.getAttribute('aria-label'))
 const allMark = () => document.querySelector('[data-test="select-all"]')?.getAttribute('aria-checked')
 const count = () => document.querySelector('[data-test="chosen-count"]')?.textContent?.replace(/\s+/g, '')
 const bottom = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
-const bodies = (route: Parameters<typeof t.backEnd.to>[0]) => t.backEnd.to(route).map((r) => r.body)
+const bodies = (route: Parameters<typeof t.to>[0]) => t.to(route).map((r) => r.body)
 
 const openDispatch = (query: Record<string, string>) => openScreen(RepairDispatchList, DISPATCH, { taskInfoId: 'task-wo-1000', serviceTypeId: 'st-1', ...query })
-
-/** Hidden and shown again, as on a return from a screen it opened. */
-async function showAgain(page: { active: { value: boolean } }) {
-  for (const shown of [false, true]) {
-    page.active.value = shown
-    await flushPromises()
-  }
-}
 
 describe('dispatch list', () => {
   it('shows each candidate with the online badge, duty tag and areas of duty, nobody chosen', async () => {
@@ -80,9 +65,9 @@ describe('dispatch list', () => {
     expect(bodies('work-order.step')).toEqual([{ taskId: 'task-wo-1000', operationCode: 'deploy', approveCondition: '1', staffIds: ['u-1002', 'u-1004'], approvalOpinions: '' }])
     expect(control().order('wo-1000')).toMatchObject({ flowStatus: '1100', orderAppointRecordId: 'u-1002,u-1004' })
     await vi.advanceTimersByTimeAsync(999)
-    expect(back).not.toHaveBeenCalled()
+    expect(t.navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(back).toHaveBeenCalledWith(2)
+    expect(t.navigateBack).toHaveBeenCalledWith(2)
   })
 
   it.each([
@@ -110,7 +95,7 @@ describe('dispatch list', () => {
   })
 
   it('a refused dispatch shows the message and keeps the choice for another try', async () => {
-    t.backEnd.standIn.faults.fail('work-order.step', { code: 500, msg: '派单失败，请重试' })
+    t.standIn.faults.fail('work-order.step', { code: 500, msg: '派单失败，请重试' })
     await openDispatch({ id: 'wo-1000', type: '1' })
     await tap(row('张明'))
     await tap(bottom('派单'))
@@ -129,14 +114,14 @@ describe('dispatch list', () => {
     expect([rows().map((r) => r.getAttribute('aria-label')), marked(), count()]).toEqual([['王强'], [], '已选中0人'])
 
     await tap(row('王强'))
-    t.backEnd.standIn.faults.fail('work-order.appoint-list', { code: 500, msg: '服务繁忙' })
+    t.standIn.faults.fail('work-order.appoint-list', { code: 500, msg: '服务繁忙' })
     await showAgain(page)
     expect(toasts()).toEqual(['服务繁忙'])
     expect([rows().map((r) => r.getAttribute('aria-label')), marked()]).toEqual([['王强'], ['王强']])
   })
 
   it('a first load that fails shows its message with a retry', async () => {
-    t.backEnd.standIn.faults.fail('work-order.appoint-list', 500)
+    t.standIn.faults.fail('work-order.appoint-list', 500)
     await openDispatch({ id: 'wo-1000', type: '1' })
     expect(toasts()).toEqual(['服务繁忙，请稍后再试'])
     expect(rows()).toEqual([])
@@ -145,14 +130,14 @@ describe('dispatch list', () => {
   })
 
   it('shows badges and duty tags only for their exact texts, and takes an answer that is no list as no candidates', async () => {
-    t.backEnd.standIn.faults.answer('work-order.appoint-list', [
+    t.standIn.faults.answer('work-order.appoint-list', [
       { id: 1, staffId: 'u-7', staffName: '数字标记', onlineFlag: 1, arrangeClassStatus: 1, districtNames: '' },
       { id: 2, staffId: 'u-8', staffName: '未知标记', onlineFlag: '2', arrangeClassStatus: '9' },
     ], 1)
     const { page } = await openDispatch({ id: 'wo-1000', type: '1' })
     expect(document.querySelectorAll('[data-test="online-badge"], [data-test="duty-tag"]')).toHaveLength(0)
     expect(rows()).toHaveLength(2)
-    t.backEnd.standIn.faults.answer('work-order.appoint-list', { code: 0, data: [] }, 1)
+    t.standIn.faults.answer('work-order.appoint-list', { code: 0, data: [] }, 1)
     await showAgain(page)
     expect(rows()).toEqual([])
     expect(toasts()).toEqual([])
@@ -161,7 +146,7 @@ describe('dispatch list', () => {
   it('"更多人员" opens the more-staff screen for the order', async () => {
     await openDispatch({ id: 'wo-1000', type: '1' })
     await tap(document.querySelector('[data-test="nav-right"]'))
-    expect(t.backEnd.navigateTo).toHaveBeenCalledWith('/pages/repair-v1/repair-dispatch-more/repair-dispatch-more?id=wo-1000&serviceTypeId=st-1')
+    expect(t.navigateTo).toHaveBeenCalledWith('/pages/repair-v1/repair-dispatch-more/repair-dispatch-more?id=wo-1000&serviceTypeId=st-1')
   })
 })
 
@@ -181,7 +166,7 @@ describe('transfer handler list', () => {
     await tap(bottom('确定'))
     appEvents.off('repair-dispatch-list', listener)
     expect(chosen).toEqual([{ idList: ['u-1002', 'u-1003'], nameList: ['李思', '王工'], idsStr: 'u-1002,u-1003', namesStr: '李思,王工' }])
-    expect(back.mock.calls).toEqual([[1]])
+    expect(t.navigateBack.mock.calls).toEqual([[1]])
     expect(toasts()).toEqual([])
   })
 
@@ -189,7 +174,7 @@ describe('transfer handler list', () => {
     await openStaff()
     await tap(bottom('确定'))
     expect(toasts()).toEqual(['请选择处理人'])
-    expect(back).not.toHaveBeenCalled()
+    expect(t.navigateBack).not.toHaveBeenCalled()
   })
 })
 
@@ -199,12 +184,12 @@ describe('co-processor list', () => {
 
   it('opens with the present co-processors marked and the all-mark off', async () => {
     await openSynergy()
-    expect(t.backEnd.to('work-order.synergy-appoint-list').map((r) => r.query)).toEqual([{ repairId: 'wo-1200' }])
+    expect(t.to('work-order.synergy-appoint-list').map((r) => r.query)).toEqual([{ repairId: 'wo-1200' }])
     expect([rows().map((r) => r.getAttribute('aria-label')), marked(), allMark(), count()]).toEqual([['李思', '王工', '赵师傅'], ['李思'], 'false', '已选中1人'])
   })
 
   it('marks a candidate whose checkStatus is the text "1" as well, and leaves the all-mark off with every row marked', async () => {
-    t.backEnd.standIn.faults.answer('work-order.synergy-appoint-list', { code: 0, data: [{ id: 'a', staffId: 'u-5', staffName: '甲', checkStatus: '1' }, { id: 'b', staffId: 'u-6', staffName: '乙', checkStatus: 1 }] })
+    t.standIn.faults.answer('work-order.synergy-appoint-list', { code: 0, data: [{ id: 'a', staffId: 'u-5', staffName: '甲', checkStatus: '1' }, { id: 'b', staffId: 'u-6', staffName: '乙', checkStatus: 1 }] })
     await openSynergy()
     expect([marked(), allMark(), count()]).toEqual([['甲', '乙'], 'false', '已选中2人'])
   })
@@ -218,7 +203,7 @@ describe('co-processor list', () => {
     expect(bodies('work-order.synergy-add')).toEqual([{ repairId: 'wo-1200', taskId: 'task-wo-1200', synergyExplain: '', staffIdList: ['u-1002', 'u-1004'] }])
     expect(control().order('wo-1200')?.synergyUserId).toBe('u-1002,u-1004')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(back).toHaveBeenCalledWith(2)
+    expect(t.navigateBack).toHaveBeenCalledWith(2)
   })
 
   it('cannot clear the co-processors to none: unmarking every one and "提交" says "请选择协同人"', async () => {
@@ -232,6 +217,6 @@ describe('co-processor list', () => {
   it('"更多人员" opens its own more-staff screen', async () => {
     await openSynergy()
     await tap(document.querySelector('[data-test="nav-right"]'))
-    expect(t.backEnd.navigateTo).toHaveBeenCalledWith('/pages/repair-v1/synergistic-people-more/synergistic-people-more?id=wo-1200&serviceTypeId=st-1')
+    expect(t.navigateTo).toHaveBeenCalledWith('/pages/repair-v1/synergistic-people-more/synergistic-people-more?id=wo-1200&serviceTypeId=st-1')
   })
 })

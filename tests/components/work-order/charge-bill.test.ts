@@ -2,11 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import FeesChargeBill from '@/pages/repair-v1/fees-charge-bill/fees-charge-bill.vue'
 import FeesChargeBillShow from '@/pages/repair-v1/fees-charge-bill-show/fees-charge-bill-show.vue'
 import { appEvents } from '@/app-events'
-import { router } from '@/platform/router'
 import { setViewer } from '@/platform/viewer'
 import type { Bill } from '../../backend/work-order/model'
 import { byText, tap } from '../sheet-dom'
-import { expectRowsInOrder, openScreen, screenText, useScreenTests } from './screen-mount'
+import { expectRowsInOrder, openScreen, screenText, useScreenTests } from '../screen-harness'
 
 const CHARGE_BILL = 'pages/repair-v1/fees-charge-bill/fees-charge-bill'
 const BILL_VIEW = 'pages/repair-v1/fees-charge-bill-show/fees-charge-bill-show'
@@ -14,9 +13,9 @@ const ID = 'wo-1200'
 const SIGNATURE = 'https://files.example/customer.jpg'
 
 const t = useScreenTests()
-const toasts = () => t.backEnd.feedback.toasts
+const toasts = () => t.feedback.toasts
 const billIs = (bill: Partial<Bill>) =>
-  t.backEnd.standIn.features.workOrder.updateOrder(ID, {
+  t.standIn.features.workOrder.updateOrder(ID, {
     bill: { billTotalAmount: '', laborBizId: '', materielBizId: '', laborBillList: [], repairResourceSettingDataVOS: [], feeSignature: '', ...bill },
   })
 
@@ -38,7 +37,7 @@ describe('charge-bill screen', () => {
   it('shows the status it was opened with, the labour lines, the customer’s signature, the materials and the total', async () => {
     billIs(FULL_BILL)
     await openScreen(FeesChargeBill, CHARGE_BILL, { id: ID, chargeStatus: '2' })
-    expect(t.backEnd.to('work-order.bill').map((r) => r.query)).toEqual([{ repairId: ID }])
+    expect(t.to('work-order.bill').map((r) => r.query)).toEqual([{ repairId: ID }])
     expect(head()?.textContent?.trim()).toBe('现场完成收取')
     expect(head()?.classList).toContain('charge-bill__head--collected')
     expect(head()?.querySelector('img')?.getAttribute('src')).toBe('/static/icon_bill_state1.png')
@@ -62,8 +61,8 @@ describe('charge-bill screen', () => {
   })
 
   it('choosing "未收取" hands 0 to the processing screen with "设置成功" and goes back a second later; nothing goes to the back end', async () => {
-    const back = vi.spyOn(router, 'navigateBack').mockResolvedValue()
-    vi.spyOn(router, 'getCurrentPages').mockReturnValue([{}, {}] as unknown as ReturnType<typeof router.getCurrentPages>)
+    t.stackOf(2)
+    const back = t.navigateBack
     const sent: unknown[] = []
     const listener = (payload: unknown) => void sent.push(payload)
     appEvents.on('fees-charge-bill', listener)
@@ -71,7 +70,7 @@ describe('charge-bill screen', () => {
     try {
       billIs({ billTotalAmount: 120 })
       await openScreen(FeesChargeBill, CHARGE_BILL, { id: ID, chargeStatus: '3' })
-      const requests = t.backEnd.standIn.requests.length
+      const requests = t.standIn.requests.length
       await tap(bottomButton('设置收费状态'))
       await tap(byText('[role="radio"]', '未收取', document))
       expect(toasts()).toEqual(['设置成功'])
@@ -86,7 +85,7 @@ describe('charge-bill screen', () => {
       await vi.advanceTimersByTimeAsync(1)
       expect(back).toHaveBeenCalledWith(1)
       expect(sent).toHaveLength(1)
-      expect(t.backEnd.standIn.requests).toHaveLength(requests)
+      expect(t.standIn.requests).toHaveLength(requests)
     } finally {
       appEvents.off('fees-charge-bill', listener)
     }
@@ -114,7 +113,7 @@ describe('charge-bill screen', () => {
 
   it('a bill that fails to load leaves the fixed parts and the status choice', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    t.backEnd.standIn.faults.fail('work-order.bill', 500)
+    t.standIn.faults.fail('work-order.bill', 500)
     await openScreen(FeesChargeBill, CHARGE_BILL, { id: ID, chargeStatus: '1' })
     expect(screenText()).toContain('企业账单收取')
     expect(screenText()).toContain('合计应收：元')
@@ -142,7 +141,7 @@ describe('bill view', () => {
 
   it('a bill that fails to load shows the fixed parts alone', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    t.backEnd.standIn.faults.fail('work-order.bill', 500)
+    t.standIn.faults.fail('work-order.bill', 500)
     await openScreen(FeesChargeBillShow, BILL_VIEW, { id: ID })
     expect(screenText()).toBe('收费账单合计金额：￥合并账单收取')
   })

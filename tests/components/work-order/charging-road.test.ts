@@ -8,9 +8,8 @@ import { setImageService } from '@/platform/image'
 import { router } from '@/platform/router'
 import { UNCHARGED_REFUSAL } from '@/features/work-order/charge-status'
 import { useMediaTestBed } from '../media/media-fakes'
-import { openScreen } from '../shell/shell-back-end'
+import { expectRowsInOrder, openScreen, screenText } from '../screen-harness'
 import { byText, tap } from '../sheet-dom'
-import { expectRowsInOrder, screenText } from './screen-mount'
 
 const CONFIRM = 'pages/repair-v1/order-confirm-charges/order-confirm-charges'
 const SIGN = 'pages/repair-v1/signature-charge/signature-charge'
@@ -19,7 +18,8 @@ const ID = 'wo-1250'
 const TASK = 'task-wo-1250'
 const STEP = 'work-order.step'
 
-const bed = useMediaTestBed()
+// the detail lies beneath
+const bed = useMediaTestBed({ stack: 2 })
 let redirects: string[]
 let strokes: number
 
@@ -27,7 +27,6 @@ beforeEach(() => {
   redirects = []
   strokes = 0
   vi.spyOn(router, 'redirectTo').mockImplementation(async (url) => void redirects.push(url))
-  vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
   // a canvas laid out 300 × 600 that counts its strokes
   const context = { scale() {}, clearRect() {}, fillRect() {}, beginPath() {}, moveTo() {}, lineTo() {}, stroke: () => void strokes++ }
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => context as unknown as CanvasRenderingContext2D)
@@ -41,11 +40,6 @@ beforeEach(() => {
       return { tempFilePath: file.path, width: 300, height: 600, size: file.size }
     },
   })
-  return () => {
-    setImageService(undefined)
-    vi.useRealTimers()
-    vi.restoreAllMocks()
-  }
 })
 
 const control = () => bed.backEnd.standIn.features.workOrder
@@ -137,7 +131,7 @@ describe('customer’s signature for the charge', () => {
     await confirm()
     expect(toasts()).toEqual(['收费失败，请重试'])
     expect(redirects).toEqual([])
-    expect(bed.shown.busyNow).toBeNull()
+    expect(bed.shown.busy).toBeNull()
     expect(control().order(ID)?.flowStatus).toBe('1250')
 
     await confirm()
@@ -161,7 +155,7 @@ describe('customer’s signature for the charge', () => {
     sign()
     await tap(bottomButton('返回'))
     await flushPromises()
-    expect(router.navigateBack).toHaveBeenCalledTimes(1)
+    expect(bed.backEnd.navigateBack).toHaveBeenCalledTimes(1)
     expect(bed.backEnd.posts).toEqual([])
   })
 })

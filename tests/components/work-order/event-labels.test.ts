@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import EventLabels from '@/components/event-labels/event-labels.vue'
 import { button, byText, openSheet, sheetOrFail, tap, texts } from '../sheet-dom'
-import { useScreenTests } from './screen-mount'
+import { useScreenTests } from '../screen-harness'
 
 const ORDER_LABELS = 'work-order.order-labels'
 const CATALOGUE = 'work-order.label-catalogue'
@@ -10,7 +10,7 @@ const CATALOGUE = 'work-order.label-catalogue'
 const t = useScreenTests()
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-  t.backEnd.standIn.features.workOrder.updateOrder('r-9001', { repairNo: 'BX9001', labelIds: ['lb-3', 'lb-1'] })
+  t.standIn.features.workOrder.updateOrder('r-9001', { repairNo: 'BX9001', labelIds: ['lb-3', 'lb-1'] })
 })
 
 async function row(props: { repairNo?: string; divider?: boolean; disabled?: boolean } = { repairNo: 'BX9001' }) {
@@ -29,8 +29,8 @@ describe('event-labels row', () => {
     const w = await row()
     expect(chips()).toEqual(['漏水', '紧急'])
     expect(w.emitted('change')).toEqual([[[{ id: 'lb-1', labelName: '漏水' }, { id: 'lb-3', labelName: '紧急' }]]])
-    expect(t.backEnd.to(ORDER_LABELS).map((r) => r.query)).toEqual([{ repairNo: 'BX9001' }])
-    expect(t.backEnd.to(CATALOGUE).map((r) => r.body)).toEqual([{ labelTypeId: '2' }])
+    expect(t.to(ORDER_LABELS).map((r) => r.query)).toEqual([{ repairNo: 'BX9001' }])
+    expect(t.to(CATALOGUE).map((r) => r.body)).toEqual([{ labelTypeId: '2' }])
   })
 
   it('the picker lists every label with the order’s marked; a confirm reports the marked ones in the list’s order', async () => {
@@ -46,14 +46,14 @@ describe('event-labels row', () => {
   })
 
   it('an order without labels shows the title alone and still reports an empty list', async () => {
-    t.backEnd.standIn.features.workOrder.updateOrder('r-9001', { labelIds: [] })
+    t.standIn.features.workOrder.updateOrder('r-9001', { labelIds: [] })
     const w = await row()
     expect(chips()).toEqual([])
     expect(w.emitted('change')).toEqual([[[]]])
   })
 
   it('when the order’s labels fail to load the row reports nothing, so no host wipes them, and a tap asks for them again', async () => {
-    t.backEnd.standIn.faults.fail(ORDER_LABELS, { code: 500, msg: '标签服务不可用' }, 2)
+    t.standIn.faults.fail(ORDER_LABELS, { code: 500, msg: '标签服务不可用' }, 2)
     const w = await row()
     expect(w.text()).toContain('标签加载失败，点击重试')
     expect(w.emitted('change')).toBeUndefined()
@@ -66,25 +66,25 @@ describe('event-labels row', () => {
     expect(openSheet()).toBeNull()
     expect(chips()).toEqual(['漏水', '紧急'])
     expect(w.emitted('change')).toEqual([[[{ id: 'lb-1', labelName: '漏水' }, { id: 'lb-3', labelName: '紧急' }]]])
-    expect(t.backEnd.to(ORDER_LABELS)).toHaveLength(3)
+    expect(t.to(ORDER_LABELS)).toHaveLength(3)
     await openPicker()
     expect(marked()).toEqual(['漏水', '紧急'])
   })
 
   it('a catalogue that failed is asked again at the tap, and no empty picker is offered meanwhile', async () => {
-    t.backEnd.standIn.faults.fail(CATALOGUE, { code: 500, msg: '标签服务不可用' }, 2)
+    t.standIn.faults.fail(CATALOGUE, { code: 500, msg: '标签服务不可用' }, 2)
     const w = await row()
     await openPicker()
     expect(openSheet()).toBeNull()
-    expect(t.backEnd.feedback.toasts).toEqual(['标签服务不可用'])
+    expect(t.feedback.toasts).toEqual(['标签服务不可用'])
     await openPicker()
     expect(marked()).toEqual(['漏水', '紧急'])
-    expect(t.backEnd.to(CATALOGUE)).toHaveLength(3)
+    expect(t.to(CATALOGUE)).toHaveLength(3)
     expect(w.emitted('change')).toHaveLength(1)
   })
 
   it('a label the catalogue no longer has cannot be marked, so a confirm drops it', async () => {
-    t.backEnd.standIn.faults.answer(CATALOGUE, { code: 0, data: [{ id: 'lb-1', labelName: '漏水' }, { labelName: '无编号' }] })
+    t.standIn.faults.answer(CATALOGUE, { code: 0, data: [{ id: 'lb-1', labelName: '漏水' }, { labelName: '无编号' }] })
     const w = await row()
     await openPicker()
     expect(texts('[role="checkbox"]')).toEqual(['漏水'])

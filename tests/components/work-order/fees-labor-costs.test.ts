@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import FeesLaborCosts from '@/pages/repair-v1/fees-labor-costs/fees-labor-costs.vue'
-import { router } from '@/platform/router'
 import { byText, tap } from '../sheet-dom'
-import { openScreen, screenText, useScreenTests } from './screen-mount'
+import { openScreen, screenText, useScreenTests } from '../screen-harness'
 import { DEMO_FEE_ITEMS, DEMO_FEE_TYPES } from '../../backend/work-order/fees-seed'
 
 const PAGE = 'pages/repair-v1/fees-labor-costs/fees-labor-costs'
@@ -14,11 +13,11 @@ const SAVED = 'work-order.labour-fees'
 const SAVE = 'work-order.labour-fees.save'
 
 const t = useScreenTests()
-const control = () => t.backEnd.standIn.features.workOrder
+const control = () => t.standIn.features.workOrder
 // the demo catalogue, as the test project's
 beforeEach(() => control().setFeeCatalogue(DEMO_FEE_TYPES.filter((f) => f.communityId === 'p-101').map((f) => ({ ...f, communityId: 'p-1' })), DEMO_FEE_ITEMS))
-const toasts = () => t.backEnd.feedback.toasts
-const saves = () => t.backEnd.to(SAVE).map((r) => r.body)
+const toasts = () => t.feedback.toasts
+const saves = () => t.to(SAVE).map((r) => r.body)
 
 const open = (id = ID) => openScreen(FeesLaborCosts, PAGE, { id })
 const total = () => document.querySelector('[data-test="bill-total"]')?.textContent?.replace(/\s+/g, '')
@@ -39,9 +38,9 @@ async function typeCount(name: string, text: string, leave = true) {
 describe('labour-fee screen', () => {
   it('asks for the project’s labour types and the order’s saved fees, and lists the first type’s items', async () => {
     await open('wo-1250')
-    expect(t.backEnd.to(TYPES).map((r) => r.query)).toEqual([{ communityId: 'p-1', feeTypeGradeOne: '0' }])
-    expect(t.backEnd.to(SAVED).map((r) => r.query)).toEqual([{ repairId: 'wo-1250' }])
-    expect(t.backEnd.to(ITEMS).map((r) => r.query)).toEqual([{ communityId: 'p-1', feeTypeId: 'ft-1', page: '1', row: '10' }])
+    expect(t.to(TYPES).map((r) => r.query)).toEqual([{ communityId: 'p-1', feeTypeGradeOne: '0' }])
+    expect(t.to(SAVED).map((r) => r.query)).toEqual([{ repairId: 'wo-1250' }])
+    expect(t.to(ITEMS).map((r) => r.query)).toEqual([{ communityId: 'p-1', feeTypeId: 'ft-1', page: '1', row: '10' }])
     expect([...document.querySelectorAll('[data-test="fee-type"]')].map((b) => [b.textContent?.trim(), b.getAttribute('aria-selected')])).toEqual([
       ['基础服务', 'true'],
       ['水电维修', 'false'],
@@ -58,7 +57,7 @@ describe('labour-fee screen', () => {
     const first = await open()
     expect(total()).toBe('合计应收：0.00元')
     await chooseType('水电维修')
-    expect(t.backEnd.to(ITEMS).map((r) => r.query)).toContainEqual({ communityId: 'p-1', feeTypeId: 'ft-2', page: '1', row: '10' })
+    expect(t.to(ITEMS).map((r) => r.query)).toContainEqual({ communityId: 'p-1', feeTypeId: 'ft-2', page: '1', row: '10' })
     await step('更换水龙头', '+')
     await step('更换水龙头', '+')
     await step('疏通下水道', '+')
@@ -101,8 +100,8 @@ describe('labour-fee screen', () => {
   })
 
   it('saves the saved fees and the changed items, then goes back a second after "保存成功"; the bill follows', async () => {
-    const back = vi.spyOn(router, 'navigateBack').mockResolvedValue()
-    vi.spyOn(router, 'getCurrentPages').mockReturnValue([{}, {}] as unknown as ReturnType<typeof router.getCurrentPages>)
+    t.stackOf(2)
+    const back = t.navigateBack
     control().setLabourFees(ID, [{ id: 'lf-1', laborFeeId: 'fee-101', count: 1, amount: 60 }])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
@@ -131,7 +130,7 @@ describe('labour-fee screen', () => {
   })
 
   it('a failed save says why and keeps every count for another try', async () => {
-    t.backEnd.standIn.faults.fail(SAVE, { code: 500, msg: '费用保存失败' })
+    t.standIn.faults.fail(SAVE, { code: 500, msg: '费用保存失败' })
     await open()
     await chooseType('水电维修')
     await typeCount('更换水龙头', '2')
@@ -145,7 +144,7 @@ describe('labour-fee screen', () => {
 
   it('fees saved earlier that did not load hold the form back with a retry, so a save cannot drop them', async () => {
     control().setLabourFees(ID, [{ id: 'lf-1', laborFeeId: 'fee-101', count: 1, amount: 60 }])
-    t.backEnd.standIn.faults.fail(SAVED, { code: 500, msg: '查询失败' })
+    t.standIn.faults.fail(SAVED, { code: 500, msg: '查询失败' })
     await open()
     expect(document.querySelector('[data-test="fee-item"]')).toBeNull()
     expect(screenText()).toContain('查询失败')
@@ -157,12 +156,12 @@ describe('labour-fee screen', () => {
 
   it.each([
     { case: 'a project without fee types', setUp: () => control().setFeeCatalogue([], []), toast: [] },
-    { case: 'types that failed to load', setUp: () => t.backEnd.standIn.faults.fail(TYPES, { code: 500, msg: '类型加载失败' }), toast: ['类型加载失败'] },
+    { case: 'types that failed to load', setUp: () => t.standIn.faults.fail(TYPES, { code: 500, msg: '类型加载失败' }), toast: ['类型加载失败'] },
   ])('$case: an empty list, and the saved fees can still be saved', async ({ setUp, toast }) => {
     setUp()
     await open('wo-1250')
     expect(document.querySelector('[data-test="fee-item"]')).toBeNull()
-    expect(t.backEnd.to(ITEMS)).toEqual([])
+    expect(t.to(ITEMS)).toEqual([])
     expect(screenText()).toContain('暂无数据~')
     expect(toasts()).toEqual(toast)
     control().updateOrder('wo-1250', { flowStatus: '1200' })
@@ -171,7 +170,7 @@ describe('labour-fee screen', () => {
   })
 
   it('a page that fails shows its message, and the list offers it again', async () => {
-    t.backEnd.standIn.faults.fail(ITEMS, { code: 500, msg: '收费项加载失败' })
+    t.standIn.faults.fail(ITEMS, { code: 500, msg: '收费项加载失败' })
     await open()
     expect(toasts()).toEqual(['收费项加载失败'])
     expect(screenText()).toContain('加载失败')

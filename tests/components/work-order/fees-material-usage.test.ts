@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import FeesMaterialUsage from '@/pages/repair-v1/fees-material-usage/fees-material-usage.vue'
-import { router } from '@/platform/router'
 import { byText, tap } from '../sheet-dom'
-import { openScreen, screenText, useScreenTests } from './screen-mount'
+import { openScreen, screenText, useScreenTests } from '../screen-harness'
 
 const PAGE = 'pages/repair-v1/fees-material-usage/fees-material-usage'
 const ID = 'wo-1200'
@@ -27,11 +26,11 @@ const HELD = [
   goods('u-1002', 1, { resName: '空气开关', price: 45, unitCodeName: '个', specName: 'DZ47 C32', stock: 2 }),
 ]
 
-beforeEach(() => t.backEnd.standIn.features.inventory.setUserGoods(HELD))
+beforeEach(() => t.standIn.features.inventory.setUserGoods(HELD))
 
-const control = () => t.backEnd.standIn.features.workOrder
-const toasts = () => t.backEnd.feedback.toasts
-const saves = () => t.backEnd.to(SAVE).map((r) => r.body)
+const control = () => t.standIn.features.workOrder
+const toasts = () => t.feedback.toasts
+const saves = () => t.to(SAVE).map((r) => r.body)
 const open = (query: Record<string, string> = { id: ID }) => openScreen(FeesMaterialUsage, PAGE, query)
 
 const card = (name: string) => byText('[data-test="material-row"] > div:first-child > span:first-child', name, document).closest('[data-test="material-row"]')!
@@ -59,8 +58,8 @@ describe('material usage screen', () => {
       ],
     })
     await open({ id: ID, batchNo: 'mb-7' })
-    expect(t.backEnd.to(GOODS).map((r) => r.query)).toEqual([{ page: '1', row: '1000', communityId: 'p-1', giveType: '1' }])
-    expect(t.backEnd.to(RECORDED).map((r) => r.query)).toEqual([{ flowTaskId: ID, batchNo: 'mb-7', page: '1', row: '1000' }])
+    expect(t.to(GOODS).map((r) => r.query)).toEqual([{ page: '1', row: '1000', communityId: 'p-1', giveType: '1' }])
+    expect(t.to(RECORDED).map((r) => r.query)).toEqual([{ flowTaskId: ID, batchNo: 'mb-7', page: '1', row: '1000' }])
     expect(screenText()).toContain('LED灯管18.5元/支规格：T81.2米18W剩余6个使用数量')
     expect(quantity('LED灯管')).toBe('2')
     // recorded with 0: not taken
@@ -104,8 +103,8 @@ describe('material usage screen', () => {
   })
 
   it('saves the taken rows with a quantity, then goes back a second after "保存成功"; the bill gets the lines', async () => {
-    const back = vi.spyOn(router, 'navigateBack').mockResolvedValue()
-    vi.spyOn(router, 'getCurrentPages').mockReturnValue([{}, {}] as unknown as ReturnType<typeof router.getCurrentPages>)
+    t.stackOf(2)
+    const back = t.navigateBack
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
     await press('LED灯管', '领用物料')
@@ -129,7 +128,7 @@ describe('material usage screen', () => {
   })
 
   it('a failed save says why and keeps the quantities', async () => {
-    t.backEnd.standIn.faults.fail(SAVE, { code: 500, msg: '保存失败' })
+    t.standIn.faults.fail(SAVE, { code: 500, msg: '保存失败' })
     await open()
     await press('LED灯管', '领用物料')
     await save()
@@ -141,7 +140,7 @@ describe('material usage screen', () => {
     { route: GOODS, msg: '物料查询失败' },
     { route: RECORDED, msg: '使用记录查询失败' },
   ])('a failed $route load says why and shows no goods', async ({ route, msg }) => {
-    t.backEnd.standIn.faults.fail(route as typeof GOODS, { code: 500, msg })
+    t.standIn.faults.fail(route as typeof GOODS, { code: 500, msg })
     await open()
     expect(toasts()).toEqual([msg])
     expect(document.querySelector('[data-test="material-row"]')).toBeNull()
@@ -150,10 +149,10 @@ describe('material usage screen', () => {
   })
 
   it('a user without goods sees the empty state', async () => {
-    t.backEnd.standIn.features.inventory.setUserGoods([])
+    t.standIn.features.inventory.setUserGoods([])
     await open()
     expect(screenText()).toContain('物料使用')
     expect(document.querySelector('[data-test="material-row"]')).toBeNull()
-    expect(t.backEnd.to(RECORDED)).toHaveLength(1)
+    expect(t.to(RECORDED)).toHaveLength(1)
   })
 })

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import MoreSelect from '@/pages/repair-v1/repair-detail/components/more-select.vue'
 import type { MoreSelectHandle } from '@/pages/repair-v1/repair-detail/components/more-select'
 import type { WorkOrderDetail } from '@/api/work-order'
-
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 const entries = () => [...document.querySelectorAll('[role="menuitem"]')].map((e) => e.textContent?.trim())
 

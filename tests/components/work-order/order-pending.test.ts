@@ -2,18 +2,17 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import OrderPending from '@/pages/repair-v1/order-pending/order-pending.vue'
 import DateTimePicker from '@/components/date-time-picker/date-time-picker.vue'
-import { router, type PageEntry } from '@/platform/router'
 import { tap } from '../sheet-dom'
-import { expectRowsInOrder, openScreen, screenText, useScreenTests } from './screen-mount'
+import { expectRowsInOrder, openScreen, screenText, useScreenTests } from '../screen-harness'
 
 const PENDING = 'pages/repair-v1/order-pending/order-pending'
 const STEP = 'work-order.step'
 const DETAILS = 'work-order.suspension'
 
 const t = useScreenTests()
-const control = () => t.backEnd.standIn.features.workOrder
-const toasts = () => t.backEnd.feedback.toasts
-const steps = () => t.backEnd.to(STEP).map((r) => r.body as Record<string, unknown>)
+const control = () => t.standIn.features.workOrder
+const toasts = () => t.feedback.toasts
+const steps = () => t.to(STEP).map((r) => r.body as Record<string, unknown>)
 
 /** Local time, as the picker gives it and the back end's milliseconds read. */
 const AT = '2027-01-05 09:00:00'
@@ -47,7 +46,7 @@ describe('suspension request', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 28, 8, 5, 9) })
     await open('pending', 'wo-1200')
     expectRowsInOrder(['申请挂起', '挂起说明*', '预计挂起时间*2026-12-2808:05:09', '提交挂起申请'])
-    expect(t.backEnd.to(DETAILS)).toEqual([])
+    expect(t.to(DETAILS)).toEqual([])
     await tap(bottom('提交挂起申请'))
     await type('挂起说明', '  ')
     await tap(bottom('提交挂起申请'))
@@ -56,8 +55,8 @@ describe('suspension request', () => {
   })
 
   it('sends the description and the chosen end in milliseconds, and goes back past the detail', async () => {
-    vi.spyOn(router, 'getCurrentPages').mockReturnValue([{}, {}, {}] as PageEntry[])
-    const back = vi.spyOn(router, 'navigateBack').mockResolvedValue()
+    t.stackOf(3)
+    const back = t.navigateBack
     const { wrapper } = await open('pending', 'wo-1200')
     await type('挂起说明', '等配件')
     await pickTime(wrapper, AT)
@@ -75,21 +74,21 @@ describe('suspension request', () => {
 describe('the steps that follow a suspension request', () => {
   it('load the pending request under "加载中..." and show its description and end', async () => {
     control().updateOrder('wo-1400', { suspension: { description: '等待配件到货', timeout: AT_MS } })
-    const release = t.backEnd.standIn.faults.hold(DETAILS)
+    const release = t.standIn.faults.hold(DETAILS)
     await open('audit', 'wo-1400')
-    expect(t.backEnd.feedback.busy).toBe('加载中...')
+    expect(t.feedback.busy).toBe('加载中...')
     expect(row('suspension-form')).toBeNull()
     release()
     await flushPromises()
-    expect(t.backEnd.to(DETAILS).map((r) => r.body)).toEqual([{ taskId: 'task-wo-1400', status: '1400' }])
-    expect(t.backEnd.feedback.busy).toBeNull()
+    expect(t.to(DETAILS).map((r) => r.body)).toEqual([{ taskId: 'task-wo-1400', status: '1400' }])
+    expect(t.feedback.busy).toBeNull()
     expectRowsInOrder(['挂起审核', '挂起说明等待配件到货', `预计挂起时间*${AT.replace(' ', '')}`, '审核通过不通过通过', '审核意见*', '提交'])
     // shown, not typed into
     expect(field('挂起说明')).toBeNull()
   })
 
   it('take an end the back end gives as a date text as it stands', async () => {
-    t.backEnd.standIn.faults.answer(DETAILS, { code: 0, data: { description: '需物业审批采购', timeout: MOVED } })
+    t.standIn.faults.answer(DETAILS, { code: 0, data: { description: '需物业审批采购', timeout: MOVED } })
     await open('revocation', 'wo-1401')
     expect(row('timeout-row')).toBe(`预计挂起时间*${MOVED.replace(' ', '')}`)
     await tap(bottom('确认撤销挂起'))
@@ -101,13 +100,13 @@ describe('the steps that follow a suspension request', () => {
     { step: 'revocation', order: 'wo-1401', button: '确认撤销挂起' },
     { step: 'terminate', order: 'wo-1500', button: '确认结束挂起' },
   ])('$step: a request without an end shows none and sends nothing until one is picked', async ({ step, order, button }) => {
-    t.backEnd.standIn.faults.answer(DETAILS, { code: 0, data: { description: '等待' } })
+    t.standIn.faults.answer(DETAILS, { code: 0, data: { description: '等待' } })
     const { wrapper } = await open(step, order)
     expect(row('timeout-row')).toBe('预计挂起时间*')
     await type(step === 'audit' ? '审核意见' : step === 'revocation' ? '撤销挂起说明' : '结束挂起说明', '同意')
     await tap(bottom(button))
     expect(toasts()).toEqual(['请选择预计解挂时间'])
-    expect(t.backEnd.feedback.busy).toBeNull()
+    expect(t.feedback.busy).toBeNull()
     expect(steps()).toEqual([])
     await pickTime(wrapper, MOVED)
     await tap(bottom(button))
@@ -115,7 +114,7 @@ describe('the steps that follow a suspension request', () => {
   })
 
   it('an end that names no moment shows as it came and is refused like a missing one, never sent', async () => {
-    t.backEnd.standIn.faults.answer(DETAILS, { code: 0, data: { description: '等待', timeout: '下周一' } })
+    t.standIn.faults.answer(DETAILS, { code: 0, data: { description: '等待', timeout: '下周一' } })
     await open('terminate', 'wo-1500')
     expect(row('timeout-row')).toBe('预计挂起时间*下周一')
     await tap(bottom('确认结束挂起'))
@@ -171,7 +170,7 @@ describe('the steps that follow a suspension request', () => {
   })
 
   it('a failed load of the request says why and offers a retry in place of the form, which sends nothing meanwhile', async () => {
-    t.backEnd.standIn.faults.fail(DETAILS, { code: 500, msg: '挂起信息查询失败' })
+    t.standIn.faults.fail(DETAILS, { code: 500, msg: '挂起信息查询失败' })
     await open('terminate', 'wo-1500')
     expect(toasts()).toEqual(['挂起信息查询失败'])
     expect(row('suspension-form')).toBeNull()

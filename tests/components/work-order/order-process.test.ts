@@ -5,9 +5,8 @@ import { router } from '@/platform/router'
 import { appEvents } from '@/app-events'
 import { handling } from '../../backend/work-order/seed'
 import type { Bill, WorkOrder } from '../../backend/work-order/model'
-import type { RouteRef } from '../../backend/features'
 import { button, byText, tap } from '../sheet-dom'
-import { expectRowsInOrder, openScreen, screenText, useScreenTests } from './screen-mount'
+import { expectRowsInOrder, openScreen, screenText, useScreenTests } from '../screen-harness'
 
 const PROCESS = 'pages/repair-v1/order-process/order-process'
 const ID = 'wo-1200'
@@ -22,7 +21,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
-const control = () => t.backEnd.standIn.features.workOrder
+const control = () => t.standIn.features.workOrder
 const orderIs = (changes: Partial<WorkOrder>) => control().updateOrder(ID, changes)
 const billOf = (billTotalAmount: Bill['billTotalAmount']): Bill => ({
   billTotalAmount,
@@ -35,8 +34,8 @@ const billOf = (billTotalAmount: Bill['billTotalAmount']): Bill => ({
 
 const open = () => openScreen(OrderProcess, PROCESS, { id: ID, taskInfoId: TASK, repairNo: 'BX1200' })
 const row = (test: string) => document.querySelector(`[data-test="${test}"]`)
-const toasts = () => t.backEnd.feedback.toasts
-const steps = () => t.backEnd.to(STEP).map((r) => r.body as Record<string, unknown>)
+const toasts = () => t.feedback.toasts
+const steps = () => t.to(STEP).map((r) => r.body as Record<string, unknown>)
 const message = () => document.querySelector<HTMLInputElement>('input[aria-label="处理说明"]')
 
 async function describeAs(text: string) {
@@ -68,12 +67,12 @@ async function showAgain(page: { active: { value: boolean } }) {
 describe('order processing screen', () => {
   it('opens with the saved handling of the task and the order’s bill, and an empty form where nothing was saved', async () => {
     await open()
-    expect(t.backEnd.to(SAVED).map((r) => r.body)).toEqual([{ taskId: TASK }])
-    expect(t.backEnd.to(BILL).map((r) => r.query)).toEqual([{ repairId: ID }])
+    expect(t.to(SAVED).map((r) => r.body)).toEqual([{ taskId: TASK }])
+    expect(t.to(BILL).map((r) => r.query)).toEqual([{ repairId: ID }])
     expect(row('charge-bill-row')).toBeNull()
     expect(row('repair-flag-row')).toBeNull()
     expectRowsInOrder(['报事报修', '人工费', '实际发生位置', '关联设备设施', '工单事件标签', '漏水', '投诉', '处理说明', '照片与视频', '签名未签名', '保存', '完成工单处理'])
-    expect(t.backEnd.feedback.busy).toBeNull()
+    expect(t.feedback.busy).toBeNull()
   })
 
   it('shows what was saved: location, devices repaired, charge status, pictures and the signature', async () => {
@@ -159,9 +158,9 @@ describe('order processing screen', () => {
     await tap(bottom('完成工单处理'))
     await vi.advanceTimersByTimeAsync(999)
     expect(back).not.toHaveBeenCalled()
-    expect(t.backEnd.reLaunch).not.toHaveBeenCalled()
+    expect(t.reLaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(back.mock.calls.length + t.backEnd.reLaunch.mock.calls.length).toBe(1)
+    expect(back.mock.calls.length + t.reLaunch.mock.calls.length).toBe(1)
     expect(steps()).toHaveLength(1)
   })
 
@@ -201,7 +200,7 @@ describe('order processing screen', () => {
 
   it('shows no form until the saved handling is in, so the load overwrites nothing and nothing is sent before', async () => {
     orderIs({ saved: handling({ message: '已保存的说明' }) })
-    const release = t.backEnd.standIn.faults.hold(SAVED)
+    const release = t.standIn.faults.hold(SAVED)
     await open()
     expect(row('process-form')).toBeNull()
     await tap(bottom('保存'))
@@ -215,7 +214,7 @@ describe('order processing screen', () => {
 
   it('a failed load of the saved handling shows why with a retry in place of the form, and nothing goes out over the saved handling', async () => {
     orderIs({ saved: handling({ message: '已保存的说明', signature: 'https://files.example/sign.png', photoList: [{ url: 'https://files.example/a.jpg', name: 'a.jpg', type: 'image' }] }) })
-    t.backEnd.standIn.faults.fail(SAVED, { code: 500, msg: '处理记录查询失败' })
+    t.standIn.faults.fail(SAVED, { code: 500, msg: '处理记录查询失败' })
     await open()
     expect(toasts()).toEqual(['处理记录查询失败'])
     expect(row('process-form')).toBeNull()
@@ -225,7 +224,7 @@ describe('order processing screen', () => {
     expect(steps()).toEqual([])
 
     await tap(byText('button', '点击重试', document))
-    expect(t.backEnd.to(SAVED)).toHaveLength(2)
+    expect(t.to(SAVED)).toHaveLength(2)
     expect(message()?.value).toBe('已保存的说明')
     await tap(bottom('保存'))
     expect(toasts().at(-1)).toBe('保存成功')
@@ -233,7 +232,7 @@ describe('order processing screen', () => {
   })
 
   it('a failed “handle” shows its message, and keeps what was entered and the order as it was', async () => {
-    t.backEnd.standIn.faults.fail(STEP, { code: 500, msg: '服务繁忙' })
+    t.standIn.faults.fail(STEP, { code: 500, msg: '服务繁忙' })
     await open()
     await describeAs('现场已处理')
     await tap(bottom('完成工单处理'))
@@ -243,7 +242,7 @@ describe('order processing screen', () => {
   })
 
   it('labels that did not load hold nothing up: the handling goes out without a label list and the order keeps its labels', async () => {
-    t.backEnd.standIn.faults.fail(ORDER_LABELS, { code: 500, msg: '服务繁忙' })
+    t.standIn.faults.fail(ORDER_LABELS, { code: 500, msg: '服务繁忙' })
     await open()
     await describeAs('现场已处理')
     await tap(bottom('完成工单处理'))
@@ -254,7 +253,7 @@ describe('order processing screen', () => {
   })
 
   it('the label row loads the labels again in place, keeping the typed description, and they are sent', async () => {
-    t.backEnd.standIn.faults.fail(ORDER_LABELS, { code: 500, msg: '服务繁忙' })
+    t.standIn.faults.fail(ORDER_LABELS, { code: 500, msg: '服务繁忙' })
     await open()
     await describeAs('现场已处理')
     expect(screenText()).toContain('标签加载失败，点击重试')
@@ -270,13 +269,13 @@ describe('order processing screen', () => {
     expect(row('charge-bill-row')).toBeNull()
     orderIs({ bill: billOf(80) })
     await showAgain(page)
-    expect(t.backEnd.to(BILL)).toHaveLength(2)
+    expect(t.to(BILL)).toHaveLength(2)
     expectRowsInOrder(['人工费80', '收费账单*'])
-    t.backEnd.standIn.faults.fail(BILL, 500)
+    t.standIn.faults.fail(BILL, 500)
     await showAgain(page)
     expect(screenText()).toContain('人工费80')
     expect(toasts()).toEqual([])
-    expect(t.backEnd.feedback.busy).toBeNull()
+    expect(t.feedback.busy).toBeNull()
   })
 
   it('opens the labour-fee, charge-bill and signature screens for the order', async () => {
@@ -285,7 +284,7 @@ describe('order processing screen', () => {
     await tap(row('labor-fee-row'))
     await tap(row('charge-bill-row'))
     await tap(row('signature-row'))
-    expect(t.backEnd.navigateTo.mock.calls.map(([url]) => url)).toEqual([
+    expect(t.navigateTo.mock.calls.map(([url]) => url)).toEqual([
       `/pages/repair-v1/fees-labor-costs/fees-labor-costs?id=${ID}`,
       `/pages/repair-v1/fees-charge-bill/fees-charge-bill?id=${ID}&chargeStatus=0`,
       '/pages/repair-v1/signature/signature',

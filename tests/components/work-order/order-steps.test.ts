@@ -6,23 +6,22 @@ import OrderChargeRollback from '@/pages/repair-v1/order-charge-rollback/order-c
 import OrderReview from '@/pages/repair-v1/order-review/order-review.vue'
 import OrderReturnVisit from '@/pages/repair-v1/order-return-visit/order-return-visit.vue'
 import OrderComment from '@/pages/repair-v1/order-comment/order-comment.vue'
-import { router, type PageEntry } from '@/platform/router'
 import { tap } from '../sheet-dom'
-import { expectRowsInOrder, openScreen, useScreenTests } from './screen-mount'
+import { expectRowsInOrder, openScreen, useScreenTests } from '../screen-harness'
 
 const STEP = 'work-order.step'
 const APPRAISE = 'work-order.appraise'
 const ORDER_LABELS = 'work-order.order-labels'
 
 const t = useScreenTests()
-const control = () => t.backEnd.standIn.features.workOrder
-const toasts = () => t.backEnd.feedback.toasts
-const sent = (route: string) => t.backEnd.to(route).map((r) => r.body as Record<string, unknown>)
+const control = () => t.standIn.features.workOrder
+const toasts = () => t.feedback.toasts
+const sent = (route: string) => t.to(route).map((r) => r.body as Record<string, unknown>)
 
 /** The detail and the screen that opened it lie beneath the step screen. */
 function stackedOnDetail() {
-  vi.spyOn(router, 'getCurrentPages').mockReturnValue([{}, {}, {}] as PageEntry[])
-  return vi.spyOn(router, 'navigateBack').mockResolvedValue()
+  t.stackOf(3)
+  return t.navigateBack
 }
 
 /** Types into the field titled `title` as a user does. */
@@ -91,7 +90,7 @@ describe('the rollback screens', () => {
 
   it('a refused rollback shows the back end’s message and keeps the reason for another try', async () => {
     const back = stackedOnDetail()
-    t.backEnd.standIn.faults.fail(STEP, { code: 500, msg: '工单状态已变更' })
+    t.standIn.faults.fail(STEP, { code: 500, msg: '工单状态已变更' })
     await openScreen(OrderRollback, 'pages/repair-v1/order-rollback/order-rollback', { id: 'wo-1200', taskInfoId: 'task-wo-1200' })
     await type('回退说明', '地址有误')
     await tap(bottom('确认回退'))
@@ -132,7 +131,7 @@ describe('the review screen', () => {
   })
 
   it('while the order’s labels are unknown the review goes without a label list, and the order keeps its labels', async () => {
-    t.backEnd.standIn.faults.fail(ORDER_LABELS, { code: 500, msg: '标签服务不可用' })
+    t.standIn.faults.fail(ORDER_LABELS, { code: 500, msg: '标签服务不可用' })
     await open()
     await tap(bottom('提交'))
     expect(sent(STEP)).toEqual([{ taskId: 'task-wo-1300', operationCode: 'audit', approveCondition: '1', approvalOpinions: '' }])

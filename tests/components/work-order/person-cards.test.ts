@@ -1,9 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
-import { router } from '@/platform/router'
+import { describe, expect, it } from 'vitest'
 import { handOver } from '@/hand-over'
 import StaffInfo from '@/pages/repair-v1/staff-info/staff-info.vue'
 import AssociateEquipmentList from '@/pages/repair-v1/associate-equipment-list/associate-equipment-list.vue'
-import { expectRowsInOrder, openScreen, screenText, useScreenTests } from './screen-mount'
+import { expectRowsInOrder, openScreen, screenText, useScreenTests } from '../screen-harness'
 
 const STAFF = 'pages/repair-v1/staff-info/staff-info'
 const DEVICES = 'pages/repair-v1/associate-equipment-list/associate-equipment-list'
@@ -38,23 +37,22 @@ describe('colleague card', () => {
     },
     // the recorder has no position and no phone: empty brackets, "--", and no call
     { type: '2', name: '张伟（）', rows: ['所在组织部门客服中心', '手机号--', '邮箱--'], picture: true, dialled: [], toasts: ['暂无手机号'] },
-  ])('type $type shows its person and "联系TA" t.calls or says there is no number', async ({ type, name, rows, picture, dialled, toasts }) => {
+  ])('type $type shows its person and "联系TA" calls or says there is no number', async ({ type, name, rows, picture, dialled, toasts }) => {
     const { wrapper } = await openScreen(StaffInfo, STAFF, { record: handOver(STAFF, ORDER), type })
     expect(wrapper.get('[data-test="staff-name"]').text()).toBe(name)
     expectRowsInOrder(rows)
     expect(wrapper.find('img[src="https://cdn.example.com/zw.png"]').exists()).toBe(picture)
     tapButton('联系TA')
     expect(t.calls).toEqual(dialled)
-    expect(t.backEnd.feedback.toasts).toEqual(toasts)
+    expect(t.feedback.toasts).toEqual(toasts)
   })
 
   it('a card whose order is gone (the app was reloaded on it) says so and goes back', async () => {
-    vi.spyOn(router, 'getCurrentPages').mockReturnValue([{}, {}] as never)
-    const goBack = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+    t.stackOf(2)
     await openScreen(StaffInfo, STAFF, { record: 'a1b2c3d4e5f6', type: '1' })
-    expect(t.backEnd.feedback.toasts).toEqual(['同事信息已失效，请重新打开'])
+    expect(t.feedback.toasts).toEqual(['同事信息已失效，请重新打开'])
     expect(screenText()).toContain('手机号--')
-    expect(goBack).toHaveBeenCalledTimes(1)
+    expect(t.navigateBack).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -74,7 +72,7 @@ describe('linked devices', () => {
       ['旧配电柜', '', '配电房', 'PD-003', ''],
     ])
     await cards[1].trigger('click')
-    expect(t.backEnd.navigateTo).toHaveBeenCalledWith('/pages/device-ledger/detail/detail?id=8')
+    expect(t.navigateTo).toHaveBeenCalledWith('/pages/device-ledger/detail/detail?id=8')
   })
 
   it.each([
@@ -84,6 +82,6 @@ describe('linked devices', () => {
     const { wrapper } = await openScreen(AssociateEquipmentList, DEVICES, { list })
     expect(wrapper.findAll('[data-test="device-card"]')).toHaveLength(0)
     expect(screenText()).not.toContain('暂无数据')
-    expect(t.backEnd.feedback.toasts).toEqual(toasts)
+    expect(t.feedback.toasts).toEqual(toasts)
   })
 })

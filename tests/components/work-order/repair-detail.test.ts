@@ -7,7 +7,7 @@ import { setClipboard } from '@/platform/clipboard'
 import { order as seedOrder } from '../../backend/work-order/seed'
 import type { WorkOrder } from '../../backend/work-order/model'
 import { button, sheetOrFail, tap } from '../sheet-dom'
-import { expectRowsInOrder, openScreen, screenText, useScreenTests } from './screen-mount'
+import { expectRowsInOrder, openScreen, screenText, useScreenTests } from '../screen-harness'
 
 const DETAIL = 'pages/repair-v1/repair-detail/repair-detail'
 const ME = 'u-1001'
@@ -17,7 +17,7 @@ const t = useScreenTests()
 
 /** Makes the demo order r-9001 this one (its id and task kept). */
 function orderIs(changes: Partial<WorkOrder>) {
-  t.backEnd.standIn.features.workOrder.updateOrder(ID, changes)
+  t.standIn.features.workOrder.updateOrder(ID, changes)
 }
 
 const open = (id = ID) => openScreen(RepairDetail, DETAIL, { id })
@@ -125,10 +125,10 @@ describe('work-order detail', () => {
     await open()
     expect(barButtons()).toEqual([['更多', '回退', '转单', '挂起', '处理'], ['协同处理']])
     await tap(barButton('处理'))
-    expect(t.backEnd.navigateTo).toHaveBeenLastCalledWith(`/pages/repair-v1/order-process/order-process?id=${ID}&taskInfoId=task-${ID}&repairNo=BX9001`)
+    expect(t.navigateTo).toHaveBeenLastCalledWith(`/pages/repair-v1/order-process/order-process?id=${ID}&taskInfoId=task-${ID}&repairNo=BX9001`)
     await tap(barButton('更多'))
     await tap([...document.querySelectorAll('[role="menuitem"]')].find((e) => e.textContent?.trim() === '设置协同人'))
-    expect(t.backEnd.navigateTo).toHaveBeenLastCalledWith(
+    expect(t.navigateTo).toHaveBeenLastCalledWith(
       `/pages/repair-v1/synergistic-people-list/synergistic-people-list?id=${ID}&taskInfoId=task-${ID}&serviceTypeId=st-1&type=synergy`,
     )
   })
@@ -142,8 +142,8 @@ describe('work-order detail', () => {
     const row = document.querySelector<HTMLElement>('[data-test="reporter-row"]')!
     expect(!!row.querySelector('img')).toBe(!!opens)
     await tap(row)
-    if (!opens) return expect(t.backEnd.navigateTo).not.toHaveBeenCalled()
-    const url = String(t.backEnd.navigateTo.mock.calls[0][0])
+    if (!opens) return expect(t.navigateTo).not.toHaveBeenCalled()
+    const url = String(t.navigateTo.mock.calls[0][0])
     expect(url.split('?')[0]).toBe(`/pages/repair-v1/${opens}/${opens}`)
     const query = new URLSearchParams(url.split('?')[1])
     expect(query.get('type')).toBe('1')
@@ -162,7 +162,7 @@ describe('work-order detail', () => {
     await second.trigger('click')
     await flushPromises()
     expect(copied).toEqual(['BX9001', 'XC-0042'])
-    expect(t.backEnd.feedback.toasts).toEqual(['单号已复制', '巡查任务编号已复制'])
+    expect(t.feedback.toasts).toEqual(['单号已复制', '巡查任务编号已复制'])
   })
 
   it('a clipboard that refuses says the copy failed', async () => {
@@ -170,7 +170,7 @@ describe('work-order detail', () => {
     const { wrapper } = await open()
     await tap(copyButton())
     await flushPromises()
-    expect(t.backEnd.feedback.toasts).toEqual(['复制失败'])
+    expect(t.feedback.toasts).toEqual(['复制失败'])
   })
 })
 
@@ -192,14 +192,14 @@ describe('accepting an order', () => {
     // opened from a list: one screen beneath it
     vi.spyOn(router, 'getCurrentPages').mockReturnValue([page, page])
     await acceptWith('')
-    expect(t.backEnd.to('work-order.grab').map((r) => r.body)).toEqual([{ taskId: `task-${ID}`, repairId: ID, userId: ME, approvalOpinions: '' }])
-    expect(t.backEnd.feedback.toasts).toEqual(['接单成功'])
-    expect(t.backEnd.feedback.busy).toBeNull()
+    expect(t.to('work-order.grab').map((r) => r.body)).toEqual([{ taskId: `task-${ID}`, repairId: ID, userId: ME, approvalOpinions: '' }])
+    expect(t.feedback.toasts).toEqual(['接单成功'])
+    expect(t.feedback.busy).toBeNull()
     await vi.advanceTimersByTimeAsync(999)
     expect(back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(back).toHaveBeenCalledWith(1)
-    expect(t.backEnd.standIn.features.workOrder.order(ID)?.flowStatus).toBe('1200')
+    expect(t.standIn.features.workOrder.order(ID)?.flowStatus).toBe('1200')
   })
 
   it('leaving before the second is up cancels the way back', async () => {
@@ -210,26 +210,26 @@ describe('accepting an order', () => {
     wrapper.unmount()
     await vi.advanceTimersByTimeAsync(2000)
     expect(back).not.toHaveBeenCalled()
-    expect(t.backEnd.reLaunch).not.toHaveBeenCalled()
+    expect(t.reLaunch).not.toHaveBeenCalled()
   })
 
   it('a refusal shows its message and the screen stays', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    t.backEnd.standIn.faults.fail('work-order.grab', { code: 500, msg: '工单已被他人接单' })
+    t.standIn.faults.fail('work-order.grab', { code: 500, msg: '工单已被他人接单' })
     const back = vi.spyOn(router, 'navigateBack')
     await open()
     await acceptWith('')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(t.backEnd.feedback.toasts).toEqual(['工单已被他人接单'])
-    expect(t.backEnd.feedback.busy).toBeNull()
+    expect(t.feedback.toasts).toEqual(['工单已被他人接单'])
+    expect(t.feedback.busy).toBeNull()
     expect(back).not.toHaveBeenCalled()
-    expect(t.backEnd.reLaunch).not.toHaveBeenCalled()
+    expect(t.reLaunch).not.toHaveBeenCalled()
   })
 })
 
 describe('loading the detail', () => {
   it('loads again each time the screen is shown, and an older answer never replaces a newer one', async () => {
-    const first = t.backEnd.standIn.faults.hold('work-order.detail')
+    const first = t.standIn.faults.hold('work-order.detail')
     const { page } = await open()
     page.active.value = false
     await flushPromises()
@@ -241,41 +241,41 @@ describe('loading the detail', () => {
     first()
     await flushPromises()
     expect(document.querySelector('[data-test="order-state"]')?.textContent).toBe('待处理')
-    expect(t.backEnd.to('work-order.detail')).toHaveLength(2)
+    expect(t.to('work-order.detail')).toHaveLength(2)
     for (const part of ['work-order.track', 'work-order.disposal', 'work-order.bill', 'work-order.appraisal', 'work-order.synergy-list'])
-      expect(t.backEnd.to(part)).toHaveLength(2)
+      expect(t.to(part)).toHaveLength(2)
   })
 
   it('a first load that fails shows the failure with a retry; a later failure keeps the order shown', async () => {
-    t.backEnd.standIn.faults.fail('work-order.detail', { code: 500, msg: '工单服务不可用' })
+    t.standIn.faults.fail('work-order.detail', { code: 500, msg: '工单服务不可用' })
     const { wrapper, page } = await open()
     expect(wrapper.text()).toContain('工单服务不可用')
-    expect(t.backEnd.feedback.toasts).toEqual(['工单服务不可用'])
+    expect(t.feedback.toasts).toEqual(['工单服务不可用'])
     await tap([...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '点击重试'))
     await flushPromises()
     expect(wrapper.get('[data-test="order-state"]').text()).toBe('待接单')
 
-    t.backEnd.standIn.faults.fail('work-order.detail', 'network')
+    t.standIn.faults.fail('work-order.detail', 'network')
     page.active.value = false
     await flushPromises()
     page.active.value = true
     await flushPromises()
     expect(wrapper.get('[data-test="order-state"]').text()).toBe('待接单')
     expect(barButtons()).toEqual([['接单']])
-    expect(t.backEnd.feedback.toasts).toHaveLength(2)
+    expect(t.feedback.toasts).toHaveLength(2)
   })
 
   it('a failed part keeps what it showed and says nothing', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     orderIs(FULL)
     const { page } = await open()
-    t.backEnd.standIn.faults.fail('work-order.synergy-list', 500)
+    t.standIn.faults.fail('work-order.synergy-list', 500)
     page.active.value = false
     await flushPromises()
     page.active.value = true
     await flushPromises()
     expectRowsInOrder(['协同处理信息', '王工 未处理', '赵师傅 协助搬运'])
-    expect(t.backEnd.feedback.toasts).toEqual([])
+    expect(t.feedback.toasts).toEqual([])
   })
 
   it('an order the back end does not know shows its message, and no bar', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import Signature from '@/pages/repair-v1/signature/signature.vue'
 import { appEvents } from '@/app-events'
 import { setImageService, type CompressOptions } from '@/platform/image'
@@ -31,14 +31,14 @@ function recordingContext() {
   return { context, calls, strokes: () => calls.filter(([name]) => name === 'stroke').length }
 }
 
-const bed = useMediaTestBed()
+// opened from the processing screen: going back is recorded
+const bed = useMediaTestBed({ stack: 2 })
 let drawn: ReturnType<typeof recordingContext>
 let exported: Blob | null
 let compressed: CompressOptions[]
 let failCompress: Error | null
 let signatures: string[]
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   drawn = recordingContext()
   exported = new Blob(['png'], { type: 'image/png' })
@@ -60,14 +60,7 @@ beforeEach(() => {
   })
   const listener = (url: string) => void signatures.push(url)
   appEvents.on('order-process-signature', listener)
-  vi.spyOn(router, 'getCurrentPages').mockReturnValue([{}, {}] as unknown as ReturnType<typeof router.getCurrentPages>)
-  vi.spyOn(router, 'navigateBack').mockResolvedValue()
-  return () => {
-    appEvents.off('order-process-signature', listener)
-    setImageService(undefined)
-    vi.useRealTimers()
-    vi.restoreAllMocks()
-  }
+  return () => appEvents.off('order-process-signature', listener)
 })
 
 async function openPad() {
@@ -110,7 +103,7 @@ describe('handler signature screen', () => {
     const [url] = signatures
     expect(url).toMatch(/^https?:\/\//)
     expect(bed.shown.toasts).toEqual(['签名已上传'])
-    expect(bed.shown.busyNow).toBeNull()
+    expect(bed.shown.busy).toBeNull()
     // the exported and the compressed file are let go once uploaded
     expect([...bed.files.live]).toEqual([])
 
@@ -166,7 +159,7 @@ describe('handler signature screen', () => {
     breakIt()
     await tapButton('确定')
     expect(bed.shown.toasts).toEqual([toast])
-    expect(bed.shown.busyNow).toBeNull()
+    expect(bed.shown.busy).toBeNull()
     expect(signatures).toEqual([])
     expect(router.navigateBack).not.toHaveBeenCalled()
     expect([...bed.files.live]).toEqual([])

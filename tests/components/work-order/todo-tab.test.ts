@@ -1,32 +1,34 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import TodoTab from '@/pages/work-order/work-order.vue'
 import RangeDatePicker from '@/components/range-date-picker/range-date-picker.vue'
 import { storage } from '@/platform/storage'
-import { todoRowsOf, useShellStandIn } from '../shell/shell-back-end'
+import { PROJECT, useScreenTests } from '../screen-harness'
+import type { TodoRow } from '../../backend/work-order/todo'
 
 const LIST = 'work-order.todo'
 const GET_FLAG = 'work-order.online-flag'
 const SET_FLAG = 'work-order.online-flag.update'
 const TYPES = 'inspection.types'
 
+/** To-do rows on the 待办 list of the current project unless a row says otherwise. */
+const todoRowsOf = (rows: readonly (Omit<TodoRow, 'listType' | 'communityId'> & Partial<TodoRow>)[]): TodoRow[] =>
+  rows.map((r) => ({ listType: 'awaitToDo', communityId: PROJECT.id, ...r }))
+
 const ROWS = todoRowsOf([
   { id: 'r-1', business: 'repair', category: '客服报事', title: '电梯异响', status: '待接单', description: '3栋', applicantName: '王丽', applicationTime: '2024-05-20 09:00:00' },
   { id: 't-1', business: 'patrol', category: '', title: '消防巡查', status: '待执行', description: '车库', applicantName: '系统', applicationTime: '2024-05-20 07:00:00' },
 ])
 
-let backEnd: ReturnType<typeof useShellStandIn>
+const backEnd = useScreenTests()
 
 const toasts = () => backEnd.feedback.toasts
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
-  backEnd = useShellStandIn()
   storage.set('userInfo', { userId: 'u-1' })
   backEnd.standIn.features.inspection.setTypes([{ inspectionTypeId: 'it-1', inspectionTypeName: '安全巡查' }])
   backEnd.standIn.features.workOrder.setTodoRows(ROWS)
 })
-afterEach(() => vi.useRealTimers())
 
 async function build() {
   const w = mount(TodoTab, { attachTo: document.body })

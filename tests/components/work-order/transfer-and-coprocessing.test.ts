@@ -1,14 +1,13 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import OrderTransfer from '@/pages/repair-v1/order-transfer/order-transfer.vue'
 import SynergisticCoprocessing from '@/pages/repair-v1/synergistic-coprocessing/synergistic-coprocessing.vue'
 import SynergisticCoprocessingDetail from '@/pages/repair-v1/synergistic-coprocessing-detail/synergistic-coprocessing-detail.vue'
 import ImagePicker1 from '@/components/image-picker1/image-picker1.vue'
-import { router } from '@/platform/router'
 import { appEvents } from '@/app-events'
 import type { Synergy } from '../../backend/work-order/model'
 import { tap } from '../sheet-dom'
-import { expectRowsInOrder, openScreen, screenText, useScreenTests } from './screen-mount'
+import { expectRowsInOrder, openScreen, screenText, useScreenTests } from '../screen-harness'
 
 const TRANSFER = 'pages/repair-v1/order-transfer/order-transfer'
 const COPROCESSING = 'pages/repair-v1/synergistic-coprocessing/synergistic-coprocessing'
@@ -16,16 +15,10 @@ const COPROCESSING_DETAIL = 'pages/repair-v1/synergistic-coprocessing-detail/syn
 const ME = 'u-1001'
 const PHOTO = { url: 'https://files.example/p1.jpg', name: 'p1.jpg' }
 
-const t = useScreenTests()
-let back: MockInstance<typeof router.navigateBack>
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(router, 'getCurrentPages').mockReturnValue([{}, {}, {}] as never)
-  back = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
-})
+const t = useScreenTests({ stack: 3 })
 
-const control = () => t.backEnd.standIn.features.workOrder
-const toasts = () => t.backEnd.feedback.toasts
+const control = () => t.standIn.features.workOrder
+const toasts = () => t.feedback.toasts
 const bottom = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 const field = (name: string) => document.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[aria-label="${name}"]`)
 
@@ -51,7 +44,7 @@ describe('transfer screen', () => {
   it('opens the handler list for the order, and shows the latest choice it hands back', async () => {
     await openTransfer()
     await tap(document.querySelector('[data-test="handler-row"]')?.firstElementChild)
-    expect(t.backEnd.navigateTo).toHaveBeenCalledWith('/pages/repair-v1/repair-staff-list/repair-staff-list?id=wo-1200&taskInfoId=task-wo-1200')
+    expect(t.navigateTo).toHaveBeenCalledWith('/pages/repair-v1/repair-staff-list/repair-staff-list?id=wo-1200&taskInfoId=task-wo-1200')
     choose(['u-1002', 'u-1003'], ['李思', '王工'])
     await flushPromises()
     expect(screenText()).toContain('处理人*李思,王工')
@@ -65,7 +58,7 @@ describe('transfer screen', () => {
     await openTransfer()
     await tap(bottom('确认转单'))
     expect(toasts()).toEqual(['请选择员工'])
-    expect(t.backEnd.to('work-order.transfer')).toEqual([])
+    expect(t.to('work-order.transfer')).toEqual([])
   })
 
   it('sends the handlers, the opinion and the picture with "0", then goes back two after a second', async () => {
@@ -76,22 +69,22 @@ describe('transfer screen', () => {
     await picked(wrapper, [PHOTO])
     await tap(bottom('确认转单'))
     expect(toasts()).toEqual(['转单成功'])
-    expect(t.backEnd.to('work-order.transfer').map((r) => r.body)).toEqual([
+    expect(t.to('work-order.transfer').map((r) => r.body)).toEqual([
       { repairId: 'wo-1200', taskId: 'task-wo-1200', userId: ME, toUserIds: ['u-1003'], approvalOpinions: '非本专业，转水电组', photoList: [PHOTO], handleType: '0' },
     ])
     expect(control().order('wo-1200')).toMatchObject({ flowStatus: '1100', orderAppointRecordId: 'u-1003' })
     await vi.advanceTimersByTimeAsync(1000)
-    expect(back).toHaveBeenCalledWith(2)
+    expect(t.navigateBack).toHaveBeenCalledWith(2)
   })
 
   it('a transfer without opinion sends it empty; a refusal keeps the choice for another try', async () => {
-    t.backEnd.standIn.faults.fail('work-order.transfer', { code: 500, msg: '转单失败' })
+    t.standIn.faults.fail('work-order.transfer', { code: 500, msg: '转单失败' })
     await openTransfer()
     choose(['u-1003'], ['王工'])
     await tap(bottom('确认转单'))
     await tap(bottom('确认转单'))
     expect(toasts()).toEqual(['转单失败', '转单成功'])
-    expect(t.backEnd.to('work-order.transfer').map((r) => r.body)).toEqual([
+    expect(t.to('work-order.transfer').map((r) => r.body)).toEqual([
       expect.objectContaining({ toUserIds: ['u-1003'], approvalOpinions: '', photoList: [] }),
       expect.objectContaining({ toUserIds: ['u-1003'], approvalOpinions: '', photoList: [] }),
     ])
@@ -106,23 +99,23 @@ describe('co-processing screen', () => {
     control().updateOrder('wo-1200', { synergyUserId: `u-1002,${ME}`, synergies: [...order.synergies, mine] })
   }
   const openCoprocessing = () => openScreen(SynergisticCoprocessing, COPROCESSING, { id: 'wo-1200', taskInfoId: 'task-wo-1200', serviceTypeId: 'st-1', type: 'coprocessing' })
-  const modifyBodies = () => t.backEnd.to('work-order.synergy-modify').map((r) => r.body)
+  const modifyBodies = () => t.to('work-order.synergy-modify').map((r) => r.body)
 
   it('opens with the text and pictures saved before', async () => {
     coProcessor(own({ handleExplain: '已关闭水阀', fileList: [PHOTO] }))
     await openCoprocessing()
-    expect(t.backEnd.to('work-order.synergy-own').map((r) => r.query)).toEqual([{ repairId: 'wo-1200' }])
+    expect(t.to('work-order.synergy-own').map((r) => r.query)).toEqual([{ repairId: 'wo-1200' }])
     expect(field('处理说明')?.value).toBe('已关闭水阀')
     expect(document.querySelectorAll('[data-test="image-picker"] img.qv-tile__picture')).toHaveLength(1)
-    expect(t.backEnd.feedback.busy).toBeNull()
+    expect(t.feedback.busy).toBeNull()
   })
 
   it('keeps the form out of reach until the saved record is in: nothing typed is overwritten, nothing is sent', async () => {
     coProcessor(own({ handleExplain: '已关闭水阀' }))
-    const release = t.backEnd.standIn.faults.hold('work-order.synergy-own')
+    const release = t.standIn.faults.hold('work-order.synergy-own')
     await openCoprocessing()
     expect(field('处理说明')).toBeNull()
-    expect(t.backEnd.feedback.busy).toBe('请稍后...')
+    expect(t.feedback.busy).toBe('请稍后...')
     await tap(bottom('保存'))
     expect([toasts(), modifyBodies()]).toEqual([[], []])
     release()
@@ -145,7 +138,7 @@ describe('co-processing screen', () => {
     const mine = control().order('wo-1200')?.synergies.find((s) => s.staffId === ME)
     expect([mine?.handleExplain, !!mine?.completionTime]).toEqual(['协助更换合页', completed])
     await vi.advanceTimersByTimeAsync(1000)
-    expect(back).toHaveBeenCalledWith(2)
+    expect(t.navigateBack).toHaveBeenCalledWith(2)
   })
 
   it('refuses both buttons with an empty text, the pictures being optional', async () => {
@@ -160,7 +153,7 @@ describe('co-processing screen', () => {
 
   it('a failed load says why and offers a retry instead of an empty form', async () => {
     coProcessor(own({ handleExplain: '已关闭水阀' }))
-    t.backEnd.standIn.faults.fail('work-order.synergy-own', { code: 500, msg: '加载失败' })
+    t.standIn.faults.fail('work-order.synergy-own', { code: 500, msg: '加载失败' })
     await openCoprocessing()
     expect(toasts()).toEqual(['加载失败'])
     expect(field('处理说明')).toBeNull()
@@ -177,7 +170,7 @@ describe('co-processing detail', () => {
       synergies: [{ id: 'sy-1', staffId: 'u-1002', synergyStaffName: '李思', handleExplain: '协助更换合页', completionTime: '2026-12-28 10:00:00', fileList: [PHOTO] }],
     })
     await openDetail('sy-1')
-    expect(t.backEnd.to('work-order.synergy-by-id').map((r) => r.query)).toEqual([{ synergyId: 'sy-1' }])
+    expect(t.to('work-order.synergy-by-id').map((r) => r.query)).toEqual([{ synergyId: 'sy-1' }])
     expectRowsInOrder(['协同处理详情', '协同处理人李思', '处理说明协助更换合页', '处理完成时间2026-12-28 10:00:00', '上传图片'])
     expect([...document.querySelectorAll('[data-test="image-item"] img')].map((i) => i.getAttribute('src'))).toContain(PHOTO.url)
   })
@@ -186,7 +179,7 @@ describe('co-processing detail', () => {
     { case: 'a record not yet handled and without pictures', fail: false },
     { case: 'a record that failed to load, without a message', fail: true },
   ])('shows "--" for $case', async ({ fail }) => {
-    if (fail) t.backEnd.standIn.faults.fail('work-order.synergy-by-id', 500)
+    if (fail) t.standIn.faults.fail('work-order.synergy-by-id', 500)
     await openDetail('sy-wo-1200-u-1002')
     expectRowsInOrder(['协同处理人', fail ? '--' : '李思', '处理说明--', '处理完成时间--', '上传图片--'])
     expect(toasts()).toEqual([])

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, effectScope } from 'vue'
 import { appConfig } from '@/app-config'
 import { createMemoryHistorySync, createPageStack, installPageStack, pageUrl, router, type PageEntry } from '@/platform/router'
@@ -27,10 +27,6 @@ beforeEach(() => {
     actionSheet: async () => null,
   }
   setFeedback(fake)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 /** A page stack holding these pages, bottom first; the write's screen is the top one. */

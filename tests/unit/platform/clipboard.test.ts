@@ -1,10 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { clipboard, createWebClipboard, setClipboard } from '@/platform/clipboard'
-
-afterEach(() => {
-  setClipboard(undefined)
-  document.body.innerHTML = ''
-})
 
 describe('clipboard in a browser', () => {
   it('writes through the asynchronous clipboard where the browser has one', async () => {

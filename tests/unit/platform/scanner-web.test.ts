@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createWebScanner, type WebScannerDeps } from '@/platform/scanner/web'
 import { createFrameDecoder, type BarcodeDetectorClass, type FrameDecoder } from '@/platform/scanner/decoders'
@@ -41,8 +41,6 @@ function setup(overrides: Partial<WebScannerDeps> = {}) {
 
 const view = () => document.querySelector<HTMLElement>('[data-testid="scan-view"]')
 const settle = async <T>(promise: Promise<T>) => promise.then((value) => ({ value }), (error: unknown) => ({ error }))
-
-afterEach(() => vi.useRealTimers())
 
 describe('web scanner', () => {
   it('shows the camera full screen, resolves with the first code read and then closes everything', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 // The module keeps what a shell reported: each test starts from a fresh copy.
 const fresh = async () => {
@@ -7,7 +7,6 @@ const fresh = async () => {
 }
 
 describe('system information', () => {
-  beforeEach(() => vi.restoreAllMocks())
   afterEach(() => document.documentElement.style.removeProperty('--qv-safe-area-top'))
 
   it('gives the status-bar height as CSS: the safe-area inset in a browser, the shell figure once reported', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePtzHolds, type PtzCommands, type PtzControl } from '@/features/video/ptz-holds'
 
 /** Commands whose answers the test lets out one by one, and the order in which they were sent. */
@@ -18,10 +18,6 @@ describe('held pan-tilt-zoom controls', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    vi.restoreAllMocks()
   })
 
   it('sends the start at once and the stop only after the start has answered', async () => {

@@ -1,9 +1,5 @@
-import { vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
-import { setMyGoods } from '@/features/inventory/my-goods-holder'
+import type { VueWrapper } from '@vue/test-utils'
 import type { MyGoodsItem } from '@/features/inventory/own-goods'
-import { openScreen } from '../shell/shell-back-end'
 
 /** The demo user's goods as my goods lists them, taken with these quantities. */
 export function heldRows(quantities: Record<string, number>): MyGoodsItem[] {
@@ -15,16 +11,7 @@ export function heldRows(quantities: Record<string, number>): MyGoodsItem[] {
   return Object.entries(quantities).map(([resId, quantity]) => ({ ...rows[resId], quantity }))
 }
 
-/** Opens a use screen with these records in the holder; its timers are fake, so going back is read by advancing them. */
-export async function openUse(screen: Component, path: string, type: '0' | '1', held: MyGoodsItem[]) {
-  // before the screen takes its timer functions
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  setMyGoods(held)
-  const { wrapper } = await openScreen(screen, path, { type })
-  await flushPromises()
-  return wrapper
-}
-
+/** The use screens' own controls, read as the user sees them. */
 export const confirmButton = (w: VueWrapper) => w.get('[data-test="use-confirm"]')
 export const cancelButton = (w: VueWrapper) => w.get('.qv-floating-bottom').findAll('button').find((b) => b.text() === '取消')!
 export const heldCards = (w: VueWrapper) => w.findAll('[data-test="held-goods"]')
