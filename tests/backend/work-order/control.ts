@@ -2,6 +2,7 @@ import type { Store } from '../store'
 import { equipmentControl } from './equipment'
 import type { WorkOrder } from './model'
 import type { DemoOwner, OnlineFlag } from './seed'
+import type { DemoDistrict, DemoServiceType } from './entry-seed'
 import type { TodoRow } from './todo'
 
 export function workOrderControl(store: () => Store) {
@@ -31,7 +32,23 @@ export function workOrderControl(store: () => Store) {
       if (at < 0) throw new Error(`no stand-in work order "${id}"`)
       orders[at] = { ...orders[at], ...structuredClone(changes) }
     },
-    /** Replaces the customer records the reporter card refreshes from. */
+    /** Every order as the stand-in holds it now, in the order they were added (entered ones last). */
+    orders(): WorkOrder[] {
+      return structuredClone(data().orders)
+    },
+    /** Adds orders as they are given (a long list for the query screen). */
+    addOrders(orders: readonly WorkOrder[]): void {
+      data().orders.push(...structuredClone([...orders]))
+    },
+    /** Replaces the service types of every project. */
+    setServiceTypes(types: readonly DemoServiceType[]): void {
+      data().serviceTypes = structuredClone([...types])
+    },
+    /** Replaces the areas of every project. */
+    setDistricts(districts: readonly DemoDistrict[]): void {
+      data().districts = structuredClone([...districts])
+    },
+    /** Replaces the customer records the reporter card and the valet search read. */
     setOwners(owners: readonly DemoOwner[]): void {
       data().owners = owners.map((o) => ({ ...o }))
     },

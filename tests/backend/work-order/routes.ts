@@ -6,6 +6,7 @@ import { equipmentTreeRoute } from './equipment'
 import { orderRoutes } from './order-routes'
 import { stepRoutes } from './step-routes'
 import { referenceRoutes } from './reference-routes'
+import { entryRoutes } from './entry-routes'
 
 /** The to-do list across work orders, requisitions and inspection tasks. */
 const todo = defineRoute({
@@ -41,5 +42,5 @@ const updateOnlineFlag = defineRoute({
 
 export const workOrderFeature = {
   name: 'work-order',
-  routes: [todo, onlineFlag, updateOnlineFlag, equipmentTreeRoute, ...orderRoutes, ...stepRoutes, ...referenceRoutes],
+  routes: [todo, onlineFlag, updateOnlineFlag, equipmentTreeRoute, ...orderRoutes, ...stepRoutes, ...referenceRoutes, ...entryRoutes],
 } satisfies Feature
