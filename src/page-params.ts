@@ -35,6 +35,8 @@ export const PAGE_PARAMS = {
   'pages/inspection_v1/inspection-transfer': { task: 'text' },
   'pages/inspection_v1/inspection-review': { taskId: 'text', examineId: 'text', type: ['1', '2'] },
   'pages/repair-v1/repair-add/repair-add': {
+    serviceTypeId: 'optional',
+    serviceTypeName: 'optional',
     channelType: 'optional',
     repairSiteId: 'optional',
     repairSite: 'optional',
@@ -72,6 +74,7 @@ export const PAGE_PARAMS = {
   'pages/repair-v1/fees-charge-bill-show/fees-charge-bill-show': { id: 'text', taskId: 'text', chargeStatus: 'optional' },
   'pages/approval-center/submit/submit': { id: 'text', repairNo: 'optional', approvalProcessId: 'optional' },
   'pages/approval-center/detail/detail': { id: 'text', repairNo: 'optional' },
+  'pages/valet/record/record': { serviceTypeId: 'optional', serviceTypeName: 'optional', repairSiteId: 'optional', repairSite: 'optional' },
 } as const satisfies { readonly [P in PagePath]?: ParamSchema }
 
 export type PageParamTable = typeof PAGE_PARAMS

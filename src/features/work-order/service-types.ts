@@ -1,0 +1,33 @@
+/** The project's service types, which every screen that reports or filters orders asks for with one request. */
+import { listRmRepairOrderTypes } from '@/api/work-order'
+import { recordsOf } from '@/common/records'
+import { fieldText } from '@/common/field-text'
+import type { PickerOption } from '@/components/pickers/types'
+import type { Id } from './types'
+
+/** A service type of the current project. */
+export interface ServiceType {
+  id: Id
+  /** Its name, the text shown everywhere. */
+  type?: string
+  /** A description, shown on the service-type lists only. */
+  intro?: string
+  /** Whether it may be used: the service-type lists show only these. */
+  enable?: boolean
+}
+
+/** The request every screen sends for the project's service types. */
+export const serviceTypeRequest = (communityId: string) => ({ page: 1, row: 1000, communityId, enable: true, platformType: '1' })
+
+/** The project's service types in the answer's order; a missing list counts as none. */
+export async function loadServiceTypes(communityId: string): Promise<ServiceType[]> {
+  return recordsOf<ServiceType>((await listRmRepairOrderTypes(null, serviceTypeRequest(communityId))).data)
+}
+
+/** The types a service-type list shows: those switched on. */
+export const enabledTypes = (types: readonly ServiceType[]) => types.filter((t) => t.enable === true)
+
+/** The choice sheet's items: every type of the answer, the form's current one marked. */
+export function serviceTypeOptions(types: readonly ServiceType[], currentId: string): PickerOption[] {
+  return types.map((t) => ({ title: fieldText(t.type), value: fieldText(t.id), selected: currentId !== '' && fieldText(t.id) === currentId }))
+}
