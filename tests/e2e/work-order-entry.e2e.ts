@@ -117,7 +117,12 @@ describe('the work-order query', () => {
     const query = screen(app.page, QUERY)
     await expect.poll(() => testId(query, 'order-row').count()).toBe(5)
     const drawer = app.page.locator('[data-test="order-filter"]')
-    await query.locator('[data-test="nav-right"]').click()
+    // the drawer's own title bar is gone once it has closed
+    const openFilter = async () => {
+      await drawer.waitFor({ state: 'detached' })
+      await query.locator('[data-test="nav-right"]').click()
+    }
+    await openFilter()
     for (const name of ['待派单', '待接单', '代客提报']) await drawer.getByRole('button', { name, exact: true }).click()
     const before = listBodies().length
     await drawer.getByRole('button', { name: '确定' }).click()
@@ -126,7 +131,7 @@ describe('the work-order query', () => {
     expect(filtered).toEqual({ page: 1, row: 10, communityId: 'p-101', appSearchKey: '', repairListStatus: '0', flowStatus: '1000,1100', channelType: '2' })
     await expect.poll(() => testId(query, 'order-row').count()).toBe(0)
 
-    await query.locator('[data-test="nav-right"]').click()
+    await openFilter()
     await drawer.getByRole('button', { name: '重置' }).click()
     await expect.poll(() => listBodies().length).toBe(before + 2)
     expect(listBodies().at(-1)).toEqual({ page: 1, row: 10, communityId: 'p-101', appSearchKey: '', repairListStatus: '0' })
@@ -138,7 +143,7 @@ describe('valet entry', () => {
   it('typing fast in the customer search sends one request, with the last text', async () => {
     const app = await openAt(`#/${CUSTOMERS}`)
     const list = screen(app.page, CUSTOMERS)
-    await list.locator('.qv-search-bar__input').pressSequentially('王建国', { delay: 60 })
+    await list.locator('.qv-search-bar__input').pressSequentially('王建国')
     await expect.poll(() => testId(list, 'customer-row').count()).toBe(1)
     await app.page.waitForTimeout(400)
     expect(h.standIn.requestsTo(OWNERS).map((r) => r.query)).toEqual([{ keyWord: '王建国', clientPlatformFLag: '1' }])

@@ -1,4 +1,5 @@
 /** One page of the work-order lists: the request every list sends, and the rows of its answer. */
+import { markRaw } from 'vue'
 import { listRepairFlowTask } from '@/api/work-order'
 import { recordsOf } from '@/common/records'
 import type { PageAnswer } from '@/components/paged-list/use-paged-list'
@@ -24,5 +25,6 @@ export function orderListRequest({ page, row, communityId, appSearchKey, repairL
 /** Loads one page; the rows that are records, and the number of pages (missing: 0). */
 export async function loadOrderPage(query: OrderPageQuery): Promise<PageAnswer<WorkOrderListItem>> {
   const answer = await listRepairFlowTask<WorkOrderListItem>(null, orderListRequest(query))
-  return { list: recordsOf<WorkOrderListItem>(answer?.data), records: answer?.records ?? 0 }
+  // the rows are only read: kept out of the list's deep reactivity, a long list grows without a proxy per row
+  return { list: recordsOf<WorkOrderListItem>(answer?.data).map((row) => markRaw(row)), records: answer?.records ?? 0 }
 }
