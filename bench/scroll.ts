@@ -1,7 +1,8 @@
 /**
  * Scrolling the work-order query through 1,000 orders paged from the stand-in
  * (10 a page, as the app asks), with the CPU slowed 4×, beside a plain Vant
- * `van-list` of the same orders from the same route, in turns: frame times
+ * `van-list` of the same orders from the same route, in turns, both passing
+ * the same number of rows a frame: frame times
  * (median, 95th percentile), long tasks over 50 ms and the JS heap after a
  * garbage collection once the last row is on screen.
  */
@@ -22,14 +23,16 @@ const ROWS = 1000
 // a project of its own, so that the list holds these orders only
 const PROJECT = { id: 'p-900', projectName: '基准项目', companyId: 'c-1', city: '杭州市', communityId: 'p-900', name: '基准项目' }
 const STATES: FlowStatus[] = ['1000', '1100', '1200', '1800']
-/** Pixels scrolled per frame: about a row every second frame. */
-const STEP = 60
+/** Rows scrolled per frame, so that both lists pass their rows at the same pace whatever a row's height. */
+const ROWS_PER_FRAME = 0.5
 const QUERY = 'pages/repair-v1/repair-order/repair-order'
 
 interface ScrollSample {
   frames: number[]
   longTasks: number[]
   rows: number
+  /** Distance from one row to the next, in px. */
+  pitch: number
   heap: number
 }
 
@@ -84,8 +87,11 @@ function signedInStorage(standIn: StandIn): Record<string, string> {
 }
 
 // Plain text: the page runs it as it stands.
-const SCROLL = `async ({ row, scroller, total, step }) => {
+const SCROLL = `async ({ row, scroller, total, rowsPerFrame }) => {
   const el = document.querySelector(scroller) || document.scrollingElement
+  const [first, second] = document.querySelectorAll(row)
+  const pitch = second ? second.getBoundingClientRect().top - first.getBoundingClientRect().top : first.getBoundingClientRect().height
+  const step = Math.max(1, Math.round(pitch * rowsPerFrame))
   const longTasks = []
   const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push(e.duration) })
   observer.observe({ type: 'longtask' })
@@ -104,7 +110,7 @@ const SCROLL = `async ({ row, scroller, total, step }) => {
     requestAnimationFrame(tick)
   })
   observer.disconnect()
-  return { frames: frames.slice(1), longTasks: longTasks.filter((d) => d > 50), rows: document.querySelectorAll(row).length }
+  return { frames: frames.slice(1), longTasks: longTasks.filter((d) => d > 50), rows: document.querySelectorAll(row).length, pitch }
 }`
 
 async function scrollOnce(browser: Browser, target: ScrollTarget, standIn: StandIn): Promise<ScrollSample> {
@@ -123,7 +129,7 @@ async function scrollOnce(browser: Browser, target: ScrollTarget, standIn: Stand
     await applyProfile(cdp, PROFILES.find((p) => p.id === 'cpu')!)
     await page.goto(target.url(standIn.origin))
     await page.locator(target.row).first().waitFor({ timeout: 60000 })
-    const run = (await page.evaluate(`(${SCROLL})(${JSON.stringify({ row: target.row, scroller: target.scroller, total: ROWS, step: STEP })})`)) as Omit<ScrollSample, 'heap'>
+    const run = (await page.evaluate(`(${SCROLL})(${JSON.stringify({ row: target.row, scroller: target.scroller, total: ROWS, rowsPerFrame: ROWS_PER_FRAME })})`)) as Omit<ScrollSample, 'heap'>
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
     return { ...run, heap: usedSize }
@@ -166,8 +172,10 @@ export async function scrollReport(browser: Browser, root: string, appDir: strin
     ]
     const line = (cells: string[]) => cells.map((c, i) => c.padEnd([44, 12, 16, 6][i])).join(' ')
     const drawn = samples.app.map((s) => s.rows).concat(samples.plain.map((s) => s.rows))
+    const pitch = (list: ScrollSample[]) => `${list[0].pitch.toFixed(0)} px`
     return [
-      `Scrolling the work-order query through ${ROWS} rows paged from the stand-in, CPU 4x, median of ${runs} runs (rows drawn at the end: ${Math.min(...drawn)})`,
+      `Scrolling the work-order query through ${ROWS} rows paged from the stand-in, CPU 4x, ${ROWS_PER_FRAME} row a frame, median of ${runs} runs`,
+      `  (rows drawn at the end: ${Math.min(...drawn)}; a row every ${pitch(samples.app)} in the app, ${pitch(samples.plain)} in the van-list)`,
       line(['', 'app', 'Vant van-list', 'ratio']),
       ...rows.map(([label, pick, shown]) => {
         const [a, p] = figure(pick)
