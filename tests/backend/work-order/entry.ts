@@ -8,6 +8,7 @@ import { accept, refuse, type Transition } from '../core/transition'
 import { order } from './seed'
 import type { DemoServiceType } from './entry-seed'
 import type { Actor, Media, OrderPerson, WorkOrder } from './model'
+import { WRITE_STATES } from './write-states'
 
 /** The channels the back end takes an order from, with the track's words for each. */
 export const CHANNELS = {
@@ -92,7 +93,7 @@ export interface OrderCorrection {
 
 /** The corrected order, or the refusal: only its assignees correct it, and only before it is dispatched. */
 export function correctedOrder(o: WorkOrder, c: OrderCorrection, by: Actor): Transition<WorkOrder> {
-  if (o.flowStatus !== '1000') return refuse('工单已派单，不能修改')
+  if (!WRITE_STATES.update.includes(o.flowStatus)) return refuse('工单已派单，不能修改')
   if (!passesGate(o.orderAppointRecordId, by.id)) return refuse('该工单未指派给您')
   if (!c.repairSiteId.trim()) return refuse('请选择报事位置')
   return accept({
