@@ -9,6 +9,7 @@ const h = useHarness()
 const MAIN = 'pages/main/main'
 const ADD = 'pages/repair-v1/repair-add/repair-add'
 const QUERY = 'pages/repair-v1/repair-order/repair-order'
+const MY = 'pages/repair-v1/repair-order/my-order'
 const SIGN_IN = 'pages/inspection_v1/inspection-sign-in'
 const RECORD = 'pages/valet/record/record'
 const CUSTOMERS = 'pages/valet/customer-list/customer-list'
@@ -107,6 +108,20 @@ describe('a staff report', () => {
       expect.objectContaining({ channelType: '6', serviceTypeId: 'st-3', repairSiteId: 'site-b1', repairSite: '地下车库B1层', taskDetailId: 'td-3012', inspectionTaskNo: 'it-301', photoList: [] }),
     ])
     expect(h.standIn.features.workOrder.orders().at(-1)?.track[0]).toMatchObject({ inspectionTaskNo: 'it-301' })
+  })
+})
+
+describe('my work orders', () => {
+  it('opens from the workbench on 待办, and each tab lists the user’s orders of its scope', async () => {
+    const app = await openAt()
+    await fromWorkbench(app, '待办工单')
+    await waitForTop(app.page, MY)
+    const mine = screen(app.page, MY)
+    const titles = () => testId(mine, 'order-row').allTextContents()
+    await expect.poll(titles).toEqual([expect.stringContaining('3栋2单元电梯异响')])
+    await mine.getByRole('tab', { name: '经办完结' }).click()
+    await expect.poll(titles).toEqual([expect.stringContaining('地库B区照明故障')])
+    expect(listBodies().map((b) => b.repairListStatus)).toEqual(['1', '3'])
   })
 })
 
