@@ -4,7 +4,10 @@
  * viewport under every profile (CPU 4x; CPU 4x plus slow 4G), alternating the
  * two pages, and reports medians side by side: the gzip size and number of the
  * scripts and styles the first screen loads, first and largest contentful paint
- * (the HTML splash kept from painting) and the moment the first screen shows.
+ * (the HTML splash kept from painting) and the moment the first screen shows;
+ * then the photo watermark, the camera screen's first video frame, and the
+ * work-order query scrolled through 1,000 orders next to a plain Vant list of
+ * the same orders.
  * It only reports; it asserts nothing.
  */
 import { resolve } from 'node:path'
@@ -20,6 +23,7 @@ import { coldStart, gzipSizes, median, type Sample, type Target } from './measur
 import { PROFILES } from './profiles'
 import { watermarkReport } from './watermark'
 import { videoReport } from './video'
+import { scrollReport } from './scroll'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 // BENCH_OUT keeps a run's builds apart from another one running beside it.
@@ -110,6 +114,10 @@ try {
   // The camera screen's first frame, next to a bare hls.js page playing the same stream.
   console.log('')
   for (const l of await videoReport(browser, appServer, root, resolve(out, 'video'), RUNS, selectedProfiles)) console.log(l)
+
+  // The query list scrolled through 1,000 orders, next to a plain Vant list of the same orders.
+  console.log('')
+  for (const l of await scrollReport(browser, root, appDir, resolve(out, 'list-fixture'))) console.log(l)
 } finally {
   await browser.close()
   await appServer.close()

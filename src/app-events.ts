@@ -1,13 +1,10 @@
 import { createEventBus, type EventBus, type EventName, type Listener } from '@/platform/events'
 import { onUnload } from '@/platform/router'
 import type { Id } from '@/api/types'
+import type { RepairOwner } from '@/api/work-order'
 
-/** A chosen customer: the customer list sends its whole row, the unregistered-customer form only these two fields. */
-export interface ValetCustomerChoice {
-  realName?: string
-  mobile?: string
-  [field: string]: unknown
-}
+/** A chosen customer: the customer list sends its whole row, the unregistered-customer form only `realName` and `mobile`. */
+export type ValetCustomerChoice = RepairOwner
 
 /**
  * The app-wide events and their payloads: how a screen hands a result back to

@@ -99,6 +99,7 @@ export const PAGE_PARAMS = {
   'pages/approval-center/detail/detail': { id: 'text', repairNo: 'text' },
   'pages/approval-center/approve/approve': { id: 'text', repairNo: 'optional', approvalProcessId: 'optional', taskId: 'text', processId: 'optional' },
   'pages/approval-center/withdraw/withdraw': { id: 'text', repairNo: 'optional', approvalProcessId: 'optional' },
+  'pages/valet/record/record': { serviceTypeId: 'optional', serviceTypeName: 'optional' },
 } as const satisfies { readonly [P in PagePath]?: ParamSchema }
 
 export type PageParamTable = typeof PAGE_PARAMS

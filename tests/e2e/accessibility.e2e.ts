@@ -56,9 +56,21 @@ describe('accessibility of the built screens', () => {
     { name: 'labour fees', hash: '#/pages/repair-v1/fees-labor-costs/fees-labor-costs?id=wo-1250', ready: '[data-test="fee-item"]' },
     { name: 'charge bill', hash: '#/pages/repair-v1/fees-charge-bill/fees-charge-bill?id=wo-1800&chargeStatus=2', ready: '[data-test="bill-signature"]' },
     { name: 'material usage', hash: '#/pages/repair-v1/fees-material-usage/fees-material-usage?id=wo-1200', ready: '[data-test="material-row"]' },
+    { name: 'my work orders', hash: '#/pages/repair-v1/repair-order/my-order', ready: '[data-test="order-row"]' },
+    { name: 'service types', hash: '#/pages/repair-v1/repair-service-type/repair-service-type', ready: '[data-test="service-type"]' },
+    { name: 'valet order', hash: `#/pages/valet/record/record?serviceTypeId=st-2&serviceTypeName=${encodeURIComponent('室内维修')}`, ready: '[data-test="customer-card"]' },
   ])('$name: no critical or serious violation', async ({ hash, ready }) => {
     const app = await signedIn(hash)
     await app.page.locator(ready).first().waitFor()
+    expect(await violations(app.page)).toEqual([])
+  })
+
+  it('work-order query with its filter open: no critical or serious violation', async () => {
+    const app = await signedIn('#/pages/repair-v1/repair-order/repair-order')
+    const query = screen(app.page, 'pages/repair-v1/repair-order/repair-order')
+    await query.locator('[data-test="order-row"]').first().waitFor()
+    await query.locator('[data-test="nav-right"]').click()
+    await app.page.locator('[data-test="order-filter"]').getByRole('group', { name: '报单渠道' }).waitFor()
     expect(await violations(app.page)).toEqual([])
   })
 

@@ -230,6 +230,25 @@ export interface TodoItem {
   [key: string]: unknown
 }
 
+/** A service type of a project (`listRmRepairOrderTypes`). */
+export interface ServiceType {
+  id: Id
+  /** Its name, the text shown everywhere. */
+  type?: string
+  /** Shown where a type comes without `type`. */
+  name?: string
+  /** A description, shown on the service-type lists only. */
+  intro?: string
+  /** Whether it may be used: the service-type lists show only these. */
+  enable?: boolean
+}
+
+/** An area of a project (`listDistrict`). */
+export interface District {
+  id: Id
+  districtName?: string
+}
+
 /** A customer record of `listRepairOwner`. */
 export interface RepairOwner {
   id?: Id

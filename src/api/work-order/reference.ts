@@ -1,15 +1,16 @@
 import * as apiPaths from '../paths'
 import { getQuery, postJson } from '../calls'
 import type { CommunityQuery, DistrictsRequest, OwnerSearch, RepairOwnerQuery, ServiceTypesRequest } from './types'
-import type { RepairOwner } from './records'
+import type { District, RepairOwner, ServiceType } from './records'
 
 /** The project's service types. */
-export function listRmRepairOrderTypes<T = unknown>(_screen: unknown, request: ServiceTypesRequest) {
-  return postJson<T[]>(apiPaths.listRmRepairOrderTypes, request, 0)
+export function listRmRepairOrderTypes(_screen: unknown, request: ServiceTypesRequest) {
+  return postJson<ServiceType[]>(apiPaths.listRmRepairOrderTypes, request, 0)
 }
 
-export function listDistrict<T = unknown>(_screen: unknown, request: DistrictsRequest) {
-  return postJson<T[]>(apiPaths.listDistrict, request, 0)
+/** The project's areas. */
+export function listDistrict(_screen: unknown, request: DistrictsRequest) {
+  return postJson<District[]>(apiPaths.listDistrict, request, 0)
 }
 
 /** The customer records of one user (the reporter card). */

@@ -81,7 +81,8 @@ export interface WorkOrderEditRequest {
   repairSite: string
   repairSiteId: Id
   detailAddress: string
-  labelOptionIdList: Id[]
+  /** Left out while the order's labels are not known: the order then keeps the labels it has. */
+  labelOptionIdList?: Id[]
 }
 
 export interface SuspendDetailsRequest {

@@ -34,8 +34,14 @@ export const OPERATIONS = {
 
 export type OperationCode = keyof typeof OPERATIONS
 
-/** The order's other writes and the states in which the app sends each (the detail screen offers them only there). */
+/**
+ * The order's other writes and the states in which the app sends each (the
+ * detail screen offers them only there). A new order (`saveRepairFlowTask`)
+ * has no state to be sent in, so it is not among them.
+ */
 export const ORDER_WRITES = {
+  /** `updateRepairFlowTask`, the correction from the edit screen, while the order awaits dispatch */
+  update: ['1000'],
   /** `grabbingRepairFlowTask`, the acceptance */
   grab: ['1100'],
   /** `transferTask` with `handleType` "1", from the dispatch list */

@@ -1,3 +1,5 @@
+import { toggleChoice } from '@/components/filter-drawer/toggle-choice'
+
 /** The businesses of the to-do list. */
 export type TodoBusiness = 'repair' | 'warehouse' | 'patrol'
 
@@ -72,20 +74,8 @@ export function inspectionTypeOptions(data: unknown): TodoTypeOption[] {
   })
 }
 
-/**
- * A tap on a choice, in place: "全部" (the first) selects itself alone; any
- * other toggles itself and deselects "全部".
- */
-export function toggleTypeChoice(list: TodoTypeOption[], index: number): void {
-  const tapped = list[index]
-  if (!tapped) return
-  if (index === 0) {
-    list.forEach((option, i) => (option.selected = i === 0))
-    return
-  }
-  list[0].selected = false
-  tapped.selected = !tapped.selected
-}
+/** A tap on a choice, in place: "全部" (the first) selects itself alone; any other toggles itself and deselects "全部". */
+export const toggleTypeChoice: (list: TodoTypeOption[], index: number) => void = toggleChoice
 
 function joinUnique(values: (string | null)[]): string | null {
   const kept = [...new Set(values.filter((v): v is string => v !== null && v !== ''))]

@@ -3,6 +3,7 @@ import { equipmentControl } from './equipment'
 import { feesControl } from './fees-control'
 import { dispatchControl } from './dispatch-control'
 import { workflowControl } from './workflow-control'
+import { entryControl } from './entry-control'
 import type { WorkOrder } from './model'
 import type { DemoOwner, OnlineFlag } from './seed'
 import type { TodoRow } from './todo'
@@ -14,6 +15,7 @@ export function workOrderControl(store: () => Store) {
     ...feesControl(store),
     ...dispatchControl(store),
     ...workflowControl(store),
+    ...entryControl(store),
     /** Replaces the derived to-do list with these rows until reset. */
     setTodoRows(rows: readonly TodoRow[]): void {
       data().todoRows = rows.map((r) => ({ ...r }))
@@ -37,7 +39,15 @@ export function workOrderControl(store: () => Store) {
       if (at < 0) throw new Error(`no stand-in work order "${id}"`)
       orders[at] = { ...orders[at], ...structuredClone(changes) }
     },
-    /** Replaces the customer records the reporter card refreshes from. */
+    /** Every order as the stand-in holds it now, in the order they were added (entered ones last). */
+    orders(): WorkOrder[] {
+      return structuredClone(data().orders)
+    },
+    /** Adds orders as they are given (a long list for the query screen). */
+    addOrders(orders: readonly WorkOrder[]): void {
+      data().orders.push(...structuredClone([...orders]))
+    },
+    /** Replaces the customer records the reporter card and the valet search read. */
     setOwners(owners: readonly DemoOwner[]): void {
       data().owners = owners.map((o) => ({ ...o }))
     },

@@ -134,6 +134,8 @@ export interface WorkOrder {
   photos: Media[]
   repairSite: string
   fullId: string
+  /** The project area (the location's zone) the order is in; empty when unknown. */
+  districtId: string
   detailAddress: string
   /** "1" customer, "2" valet, "3" staff, "4"/"5" alarms, "6" inspection. */
   channelType: string

@@ -23,9 +23,14 @@ const labelCatalogue = defineRoute({
   },
 })
 
-const matchesOwner = (query: Fields, o: Store['workOrder']['owners'][number]) => !query.staffId || text(query.staffId) === o.staffId
+/** A customer record by the customer's user id, or one whose name, phone or company holds the search text. */
+function matchesOwner(query: Fields, o: Store['workOrder']['owners'][number]): boolean {
+  if (query.staffId && text(query.staffId) !== o.staffId) return false
+  const key = text(query.keyWord).trim()
+  return !key || [o.realName, o.mobile, o.enterpriseName].some((field) => field.includes(key))
+}
 
-/** Customer records, by the customer's user id. */
+/** Customer records, by the customer's user id or a search text. */
 const owners = defineRoute({
   name: 'work-order.owners',
   method: 'GET',

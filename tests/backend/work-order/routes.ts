@@ -9,6 +9,7 @@ import { referenceRoutes } from './reference-routes'
 import { feesRoutes } from './fees-routes'
 import { dispatchRoutes } from './dispatch-routes'
 import { workflowRoutes } from './workflow-routes'
+import { entryRoutes } from './entry-routes'
 
 /** The to-do list across work orders, requisitions and inspection tasks. */
 const todo = defineRoute({
@@ -53,4 +54,5 @@ export const workOrderRoutes = [
   ...feesRoutes,
   ...dispatchRoutes,
   ...workflowRoutes,
+  ...entryRoutes,
 ]

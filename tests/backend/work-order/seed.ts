@@ -7,6 +7,7 @@ import type { DispatchStore } from './dispatch'
 import { seedWorkflow } from './workflow-seed'
 import type { WorkflowStore } from './workflow-model'
 import { stepOrders } from './seed-steps'
+import { seedEntry, type EntryStore } from './entry-seed'
 
 /** The demo user's id (`externalId`), who holds or has handled the demo orders. */
 export const DEMO = 'u-1001'
@@ -94,6 +95,7 @@ export const order = (o: Partial<WorkOrder> & Pick<WorkOrder, 'id' | 'flowStatus
   photos: [],
   repairSite: '',
   fullId: '',
+  districtId: '',
   detailAddress: '',
   channelType: '3',
   createTime: '',
@@ -413,7 +415,38 @@ const TODO_ORDERS: readonly WorkOrder[] = [
   }),
 ]
 
-export const DEMO_WORK_ORDERS: readonly WorkOrder[] = [...TODO_ORDERS, ...stepOrders(), ...STATE_ORDERS]
+/** Orders of the demo project on nobody's to-do list: something to find in the query list. */
+const QUERY_ORDERS: readonly WorkOrder[] = [
+  order({
+    id: 'q-8001',
+    flowStatus: '1600',
+    serviceTypeId: 'st-2',
+    serviceTypeName: '室内维修',
+    repairDesc: '卫生间地漏返味',
+    repairSite: 'A区/1栋/1单元/101',
+    fullId: 'z-1/f-11/u-111/r-1111',
+    districtId: 'z-1',
+    channelType: '2',
+    createTime: '2024-05-12 14:20:00',
+    appraiseResult: '0',
+    reporter: PEOPLE.typedIn,
+  }),
+  order({
+    id: 'q-8002',
+    flowStatus: '1700',
+    serviceTypeId: 'st-3',
+    serviceTypeName: '保洁服务',
+    repairDesc: 'B区地库入口有积水',
+    repairSite: 'B区/3栋',
+    fullId: 'z-2/f-21',
+    districtId: 'z-2',
+    channelType: '6',
+    createTime: '2024-05-10 08:45:00',
+    reporter: PEOPLE.customer,
+  }),
+]
+
+export const DEMO_WORK_ORDERS: readonly WorkOrder[] = [...TODO_ORDERS, ...stepOrders(), ...QUERY_ORDERS, ...STATE_ORDERS]
 
 /** An event label of the catalogue. */
 export interface DemoLabel {
@@ -442,6 +475,8 @@ export const DEMO_OWNERS: readonly DemoOwner[] = [
   // a customer with a second record: the newer one names her company
   { staffId: 'c-501', realName: '王丽', mobile: '13600002222', enterpriseName: '滨江科技有限公司', staffType: '1' },
   { staffId: 'c-502', realName: '李娜', mobile: '', enterpriseName: '', staffType: '4' },
+  { staffId: 'c-503', realName: '孙悦', mobile: '13755556666', enterpriseName: '西溪数据科技有限公司', staffType: '0' },
+  { staffId: 'c-504', realName: '王建国', mobile: '13899990000', enterpriseName: '滨江科技有限公司', staffType: '2' },
 ]
 
 /** A staff member the dispatch and co-processor lists offer. */
@@ -480,6 +515,8 @@ export interface WorkOrderStore {
   dispatch: DispatchStore
   /** The workflow engine behind the approvals of work orders, and the orders' approval records. */
   workflow: WorkflowStore
+  /** The service types and areas an order is entered with, and the count of orders entered. */
+  entry: EntryStore
 }
 
 export function seedWorkOrder(): WorkOrderStore {
@@ -494,5 +531,6 @@ export function seedWorkOrder(): WorkOrderStore {
     fees: seedFees(),
     dispatch: seedDispatch(),
     workflow: seedWorkflow(),
+    entry: seedEntry(),
   }
 }

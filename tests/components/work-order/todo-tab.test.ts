@@ -180,6 +180,17 @@ describe('to-do tab: filter', () => {
     expect(lastQuery()).toMatchObject({ listType: 'DoAndNotFinished', taskTypeList: 'patrol', inspectionTypeId: 'it-1' })
   })
 
+  it('"确定" closes the panel it applied, which opens again with the choice kept', async () => {
+    const w = await build()
+    await applyFilter(w, ['客服报事'])
+    expect(lastQuery()).toMatchObject({ taskTypeList: 'repair' })
+    expect(w.find('[data-test="todo-filter"]').exists()).toBe(false)
+    await w.find('.qv-search-bar__filter').trigger('click')
+    await flushPromises()
+    const chosen = w.findAll('[data-test="todo-filter"] button').find((b) => b.text() === '客服报事')!
+    expect(chosen.attributes('aria-pressed')).toBe('true')
+  })
+
   it('全部 after other choices sends neither businesses nor types', async () => {
     const w = await build()
     await applyFilter(w, ['客服报事'])

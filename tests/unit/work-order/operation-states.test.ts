@@ -33,8 +33,7 @@ const TAKEN_IN: Readonly<Record<string, readonly string[]>> = {
  * write on the order.
  */
 const WRITES_OF: Record<OrderActionCode | 'edit' | 'dispatch:1' | 'dispatch:2' | 'receive' | 'more', readonly OrderWrite[]> = {
-  // the edit screen saves the order's fields, not a step
-  edit: [],
+  edit: ['update'],
   'dispatch:1': ['deploy', 'appointAdd'],
   'dispatch:2': ['redeploy', 'appointAdd'],
   receive: ['grab'],

@@ -1,3 +1,5 @@
+import { toggleChoice as toggleSectionChoice } from '@/components/filter-drawer/toggle-choice'
+
 /** The record-type filter's options, in the filter's order; `id` is what the filter sends. */
 export const RECORD_TYPE_OPTIONS = [
   { name: '全部', id: '0,1,2,3' },
@@ -39,15 +41,9 @@ export const initialChoices = (): RecordTypeChoice[] => RECORD_TYPE_OPTIONS.map(
  * "全部" and toggles itself, but never leaves nothing selected.
  */
 export function toggleChoice(list: RecordTypeChoice[], index: number): void {
+  toggleSectionChoice(list, index)
   const tapped = list[index]
-  if (!tapped) return
-  if (index === 0) {
-    list.forEach((choice, i) => (choice.selected = i === 0))
-    return
-  }
-  list[0].selected = false
-  tapped.selected = !tapped.selected
-  if (!list.some((choice) => choice.selected)) tapped.selected = true
+  if (tapped && !list.some((choice) => choice.selected)) tapped.selected = true
 }
 
 /** The selected options' categories in the filter's order, each once, and their names. */
