@@ -5,6 +5,7 @@
  */
 import type { ApiResponse, Id, RequestOptions } from '../types'
 import type { MediaEntry } from '../dravonel/types'
+import type { WorkflowFormValue } from './workflow-types'
 
 export type { Id } from '../types'
 
@@ -304,26 +305,6 @@ export interface WorkflowDesignQuery {
 
 export interface WorkflowDesignAnswer {
   actParamList?: { generalConf?: { formId?: Id; [key: string]: unknown } }[]
-}
-
-/** One value of a workflow form, as `inputFormData` and `onlyReadData` carry it. */
-export interface WorkflowFormValue {
-  fieldId: Id
-  fieldCode: string
-  fieldType: string
-  value: unknown
-}
-
-/** A new approval process on an order (`startWorkFlow`). */
-export interface StartWorkflowRequest {
-  projectId: Id
-  systemId: string
-  procCode: string
-  processName: string
-  onlyReadData: WorkflowFormValue[]
-  /** The order's number. */
-  uniqueId: string
-  inputFormData: WorkflowFormValue[]
 }
 
 export interface StartedWorkflow {

@@ -3,7 +3,6 @@ import { getQuery, postJson, type Fields } from '../calls'
 import type {
   ActOrderRequest,
   Id,
-  StartWorkflowRequest,
   StartedWorkflow,
   TaskSubmitRequest,
   WithdrawRequest,
@@ -12,6 +11,7 @@ import type {
   WorkflowDesignQuery,
   WorkflowOrderListQuery,
 } from './types'
+import type { StartWorkflowRequest } from './workflow-types'
 
 // The workflow engine answers with code 200; the community services with 0.
 
