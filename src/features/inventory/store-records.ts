@@ -29,7 +29,7 @@ export interface ResourceStoreType {
 export interface ResourceStore extends ChoosableGoods {
   resName?: string
   parentRstName?: string
-  /** The specification. */
+  /** The size (规格). */
   rssName?: string
   stock?: Value
   unitCodeName?: string

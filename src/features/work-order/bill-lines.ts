@@ -18,7 +18,7 @@ export interface MaterialLineView {
   resName: string
   price: string
   unit: string
-  spec: string
+  size: string
   count: string
 }
 
@@ -43,7 +43,7 @@ export function materialLines(bill: WorkOrderBill | undefined): MaterialLineView
       resName: fieldText(goods.resName),
       price: fieldText(goods.price),
       unit: fieldText(goods.unitCodeName),
-      spec: fieldText(goods.specName),
+      size: fieldText(goods.specName),
       count: countText(line.consumeCount),
     }
   })

@@ -49,7 +49,7 @@ export function useResourceStoreManage() {
     return { list: choosableRows<MyGoodsItem>(answer.data), total: answer.total ?? 0 }
   }
 
-  const specOf = (item: MyGoodsItem) => shown(item.specName) || '--'
+  const sizeOf = (item: MyGoodsItem) => shown(item.specName) || '--'
   const onRows = (rows: readonly MyGoodsItem[]) => (goods.value = rows)
   const onLoadError = (error: unknown) => feedback.toast(errorMessage(error, LOAD_FAILED))
 
@@ -70,5 +70,5 @@ export function useResourceStoreManage() {
     void router.navigateTo(pageUrl(path, { type }))
   }
 
-  return { searchText, category, categories, drawerOpen, list, loader, specOf, onRows, onLoadError, reload, openApply, use }
+  return { searchText, category, categories, drawerOpen, list, loader, sizeOf, onRows, onLoadError, reload, openApply, use }
 }

@@ -91,7 +91,7 @@ export interface Goods {
   parentRstId: string
   parentRstName: string
   rstName: string
-  /** The specification, as the storehouse lists it. */
+  /** The size (规格), as the storehouse lists it. */
   rssName: string
   standardPrice: number
   unitCodeName: string

@@ -154,7 +154,7 @@ export const DEMO_GOODS: readonly Goods[] = [
   { resId: 'res-bag', resName: '垃圾袋', shId: 'sh-02', parentRstId: 'rst-3', parentRstName: '保洁用品', rstName: '清洁耗材', rssName: '80×100cm', standardPrice: 6, unitCodeName: '卷' },
 ]
 
-/** The demo user's own goods (one without a specification), and some of the second user's. */
+/** The demo user's own goods (one without a size), and some of the second user's. */
 export const DEMO_HELD: readonly HeldGoods[] = [
   { userId: 'u-1001', communityId: 'p-101', resId: 'res-led', stock: 6 },
   { userId: 'u-1001', communityId: 'p-101', resId: 'res-tape', stock: 10 },

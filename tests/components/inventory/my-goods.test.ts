@@ -32,7 +32,7 @@ const USES = [
 ]
 
 describe('my goods', () => {
-  it('lists the goods the user holds, untaken, with "--" for a missing specification', async () => {
+  it('lists the goods the user holds, untaken, with "--" for a missing size (规格)', async () => {
     const { wrapper: w } = await open()
     expect(w.get('.nav-bar').text()).toContain('我的物品')
     expect(cards(w).map((c) => c.text())).toEqual([
