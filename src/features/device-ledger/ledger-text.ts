@@ -1,8 +1,12 @@
 import { fieldText } from '@/common/field-text'
 import { formatDate } from '@/common/date'
+import { getFacilityStatus } from '@/common/facility-codes'
 
 /** A device field as shown: its text, or "--" when it has none. */
 export const orDash = (value: unknown): string => fieldText(value) || '--'
+
+/** A device's use status as shown; a code that is neither text nor number (an object from a broken answer) reads as none. */
+export const statusText = (code: unknown): string => getFacilityStatus(typeof code === 'string' || typeof code === 'number' ? code : undefined)
 
 /**
  * A ledger date as "yyyy-MM-dd hh:mm:ss" (24-hour clock): the back end sends a

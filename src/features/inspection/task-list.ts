@@ -1,10 +1,9 @@
 import { pageUrl, type PageUrl } from '@/platform/router'
 import { removeNullPros } from '@/common/util'
 import { isRecord, recordsOf } from '@/common/records'
-import type { InspectionTasksAnswer, InspectionType } from '@/api/inspection'
+import type { InspectionTask, InspectionTasksAnswer, InspectionTasksQuery, InspectionType } from '@/api/inspection'
 import type { PageAnswer } from '@/components/paged-list/use-paged-list'
 import { PAGE_TYPE } from './codes'
-import type { InspectionTask, InspectionTasksQuery } from '@/api/inspection'
 import { textOf } from './records'
 
 /** The filter's task kinds in the order the panel shows them; "全部" sends none. */

@@ -4,7 +4,6 @@ import { feedback } from '@/platform/feedback'
 import { usePageParams } from '@/page-params'
 import { useEvent } from '@/app-events'
 import { listInspectionTaskDetailsV1, updateInspectionTaskV1 } from '@/api/inspection'
-import { RequestError } from '@/api/request-error'
 import { useLoad } from '@/common/use-load'
 import { useSubmit } from '@/common/use-submit'
 import { signedIn } from '@/signed-in'
@@ -50,18 +49,10 @@ export function useInspectionTransfer() {
     return ''
   }
 
-  const submit = useSubmit(
-    async () => {
-      const body = transferBody(task.data.value!, { staffId: staffId.value, staffName: staffName.value, transferDesc: desc.value, photos: photos.value })
-      try {
-        return await updateInspectionTaskV1(null, body)
-      } catch (error) {
-        // the screen says one thing for every failure; the back end's reason stays with the error
-        throw new RequestError(FAILED, { response: error instanceof RequestError ? error.response : undefined })
-      }
-    },
-    { ready: () => task.state.value === 'ready', check, success: '转单成功', then: { back: 2, after: 1000 } },
-  )
+  const send = () =>
+    updateInspectionTaskV1(null, transferBody(task.data.value!, { staffId: staffId.value, staffName: staffName.value, transferDesc: desc.value, photos: photos.value }))
+  // the screen says one thing for every failure; the back end's reason stays with the outcome's error
+  const submit = useSubmit(send, { ready: () => task.state.value === 'ready', check, failure: FAILED, success: '转单成功', then: { back: 2, after: 1000 } })
 
   return { task, load, staffName, desc, photos, openHandlers, submit }
 }

@@ -1,16 +1,15 @@
-import { onBeforeUnmount, ref, shallowRef, watch } from 'vue'
+import { ref, shallowRef, watch } from 'vue'
 import { onLoad } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { listOrgTreeAndStaffV1 } from '@/api/inspection'
 import { isRecord } from '@/common/records'
-import { debounce } from '@/common/debounce'
 import { useLoad } from '@/common/use-load'
+import { useSearchText } from '@/common/use-search-text'
 import { signedIn } from '@/signed-in'
 import { textOf } from '@/features/inspection/records'
 import { handBack } from '@/features/inspection/transfer'
 import type { SectionNode, StaffsSelectorHandle, TypedStaffNode } from '@/components/staffs-selector/types'
 
-const SEARCH_WAIT_MS = 300
 /** Back past the handler list, to the transfer screen. */
 const TO_TRANSFER = 2
 
@@ -30,7 +29,7 @@ function clearMarks(node: Partial<TypedStaffNode>): void {
  * one of them goes back to the transfer screen.
  */
 export function useInspectionDispatchMore() {
-  const searchKey = ref('')
+  const { text: searchKey, onInput: search } = useSearchText(() => void load())
   const tree = useLoad<Partial<TypedStaffNode>>(
     async () => {
       const data = (await listOrgTreeAndStaffV1(null, { communityId: signedIn().communityId, searchKey: searchKey.value })).data
@@ -56,14 +55,6 @@ export function useInspectionDispatchMore() {
     if (tree.state.value === 'error') feedback.toast(tree.error.value)
   }
   onLoad(() => void load())
-
-  const searchSoon = debounce(() => void load(), SEARCH_WAIT_MS)
-  onBeforeUnmount(() => searchSoon.cancel())
-
-  function search(text: string) {
-    searchKey.value = text
-    searchSoon()
-  }
 
   function openOrg(node: TypedStaffNode) {
     current.value = node

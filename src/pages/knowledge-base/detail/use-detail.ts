@@ -74,17 +74,14 @@ export function useKnowledgeDetail() {
 
   const collect = useSubmit(
     async (next: CollectStatus) => {
-      try {
-        await knowledgeArchivesCollect({ archivesId: id, collectStatus: next })
-      } catch {
-        throw new Error(COLLECT_FAILED)
-      }
+      await knowledgeArchivesCollect({ archivesId: id, collectStatus: next })
       collectStatus.value = next
       return next
     },
     {
       busy: false,
       once: false,
+      failure: COLLECT_FAILED,
       ready: () => fieldText(article.value.id) !== '',
       success: (next) => (next === 1 ? '收藏成功' : '取消收藏'),
     },

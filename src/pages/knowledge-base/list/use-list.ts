@@ -1,4 +1,4 @@
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, useTemplateRef } from 'vue'
+import { computed, shallowRef, useTemplateRef } from 'vue'
 import { feedback } from '@/platform/feedback'
 import {
   getKnowledgeArchivesList,
@@ -8,9 +8,9 @@ import {
   type KnowledgeClassifyNode,
 } from '@/api/device-ledger'
 import type { Id } from '@/api/types'
-import { debounce } from '@/common/debounce'
 import { fieldText } from '@/common/field-text'
 import { useLoad } from '@/common/use-load'
+import { useSearchText } from '@/common/use-search-text'
 import { signedIn } from '@/signed-in'
 import { labelsOf, optionOf } from '@/components/event-labels/label-records'
 import type { PageAnswer } from '@/components/paged-list/use-paged-list'
@@ -18,8 +18,6 @@ import type { PagedListHandle } from '@/components/paged-list/types'
 import type { LevelWalkHandle } from '@/components/level-walk-sheet/types'
 import type { CheckOption, CheckPickerHandle } from '@/components/pickers/types'
 import { archivePage } from '@/features/device-ledger/knowledge-rows'
-
-const SEARCH_WAIT_MS = 300
 
 const isId = (v: unknown): v is Id => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
 /** The knowledge labels are the labels of this type. */
@@ -38,9 +36,10 @@ export function useKnowledgeList() {
   const list = useTemplateRef<PagedListHandle<KnowledgeArchiveRow>>('list')
   const classifyPicker = useTemplateRef<LevelWalkHandle<KnowledgeClassifyNode>>('categoryTreePicker')
   const labelPicker = useTemplateRef<CheckPickerHandle>('labelPicker')
-  const searchWord = ref('')
   const classify = shallowRef(NO_CLASSIFY)
   const labels = shallowRef(NO_LABELS)
+  const reload = () => list.value?.reload()
+  const { text: searchWord, onInput: onSearch } = useSearchText(reload)
 
   // a failure leaves the picker empty without a word
   const allLabels = useLoad(
@@ -64,15 +63,6 @@ export function useKnowledgeList() {
   }
 
   const onError = () => feedback.toast('获取数据失败')
-  const reload = () => list.value?.reload()
-
-  const searchLater = debounce(reload, SEARCH_WAIT_MS)
-  if (getCurrentScope()) onScopeDispose(() => searchLater.cancel())
-
-  function onSearch(text: string) {
-    searchWord.value = text
-    searchLater()
-  }
 
   async function loadClassifyTree(): Promise<KnowledgeClassifyNode[]> {
     const answer = await getKnowledgeClassifyTree<KnowledgeClassifyNode>({ communityId })

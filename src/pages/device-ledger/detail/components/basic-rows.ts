@@ -1,21 +1,18 @@
 import type { FacilityLedger } from '@/api/device-ledger'
-import { getFacilityStatus } from '@/common/facility-codes'
 import { fieldText } from '@/common/field-text'
-import { ledgerTime, orDash } from '@/features/device-ledger/ledger-text'
+import { ledgerTime, orDash, statusText } from '@/features/device-ledger/ledger-text'
 
 export interface BasicRow {
   title: string
   value: string
 }
 
-const status = (code: unknown) => getFacilityStatus(typeof code === 'string' || typeof code === 'number' ? code : undefined)
-
 /** The ledger fields in the basic tab's order. The category stays empty without one: its row then shows its title alone. */
 export function basicRows(device: FacilityLedger): BasicRow[] {
   return [
     { title: '设备名称', value: orDash(device.facilityName) },
     { title: '设备编号', value: orDash(device.facilityCode) },
-    { title: '状态', value: status(device.useStatus) },
+    { title: '状态', value: statusText(device.useStatus) },
     { title: '重要等级', value: orDash(device.importanceLevel) },
     { title: '位置', value: orDash(device.position) },
     { title: '所属分类', value: fieldText(device.classification) },
