@@ -1,5 +1,5 @@
 /** The approval state of a work order and the parts of its process key. */
-import { codeText, type Code } from '@/common/code-table'
+import { codeText, ownEntry, type Code } from '@/common/code-table'
 import { sameCode } from './codes'
 
 /**
@@ -24,6 +24,9 @@ export function approvalStateText(code: Code): string {
 }
 
 export const isApprovalState = (code: Code, state: ApprovalState) => sameCode(code, state)
+
+/** Whether an approval has been started (and can be viewed): any state of the table, not "1000". */
+export const isApprovalStarted = (code: Code): boolean => ownEntry(APPROVAL_STATE, code) !== undefined
 
 /** The four parts of `approvalProcessId`, taken by position after splitting at every "-". */
 export interface ProcessParts {

@@ -65,7 +65,8 @@ export function designFormId(design: unknown): string {
   return isRecord(conf) ? fieldText(conf.formId) : ''
 }
 
-const isOption = (v: FieldValue | undefined): v is PickerOption => !!v && !Array.isArray(v) && typeof v === 'object'
+/** Whether a field's value is an option chosen on a sheet (a result field's). */
+export const isOption = (v: FieldValue | undefined): v is PickerOption => !!v && !Array.isArray(v) && typeof v === 'object'
 
 const hasValue = (v: FieldValue | undefined): boolean => (typeof v === 'string' ? v.trim() !== '' : Array.isArray(v) ? v.length > 0 : isOption(v))
 

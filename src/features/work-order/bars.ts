@@ -5,6 +5,7 @@
 import type { Code } from '@/common/code-table'
 import { flowStatusOf, sameCode, type FlowStatus } from './codes'
 import { isCreator, orderGates, type GateResults } from './gate'
+import { isApprovalStarted } from './approval-codes'
 import type { WorkOrderDetail } from '@/api/work-order'
 
 /** The action codes the detail screen's `onHandleOrder` opens a screen for. */
@@ -154,15 +155,12 @@ export interface MoreEntry {
   code: MoreActionCode
 }
 
-/** Approval states in which an approval has been started and can be viewed. */
-const APPROVAL_STARTED = ['1001', '1002', '1003', '1004'] as const
-
 /** The more-actions entries for an order, top to bottom. */
 export function moreEntries(o: Pick<WorkOrderDetail, 'approvalProcessId' | 'approvalFlowStatus'> | null | undefined): MoreEntry[] {
   const entries: MoreEntry[] = [{ text: '设置协同人', code: 'synergy' }]
   const process = o?.approvalProcessId
   if (process === null || process === undefined || String(process).trim() === '') return entries
   if (sameCode(o?.approvalFlowStatus, '1000')) entries.push({ text: '发起审批', code: 'initiateApproval' })
-  if (APPROVAL_STARTED.some((c) => sameCode(o?.approvalFlowStatus, c))) entries.push({ text: '查看审批', code: 'reviewApproval' })
+  if (isApprovalStarted(o?.approvalFlowStatus)) entries.push({ text: '查看审批', code: 'reviewApproval' })
   return entries
 }

@@ -119,11 +119,6 @@ export function roleInBrackets(code: Code): string {
   return text ? `（${text}）` : ''
 }
 
-/** The evaluation state's text; empty for other codes. */
-export function getAppraiseText(code: Code) {
-  return codeText(APPRAISE_RESULT, code, '')
-}
-
 /** A candidate's duty tag, only for the exact texts of the table (the number 1 has none). */
 export function dutyText(code: Code): string {
   return typeof code === 'string' ? (ownEntry(DUTY_STATE, code) ?? '') : ''

@@ -5,7 +5,7 @@ import { fieldText } from '@/common/field-text'
 import type { PickerOption } from '@/components/pickers/types'
 
 /** The request every screen sends for the project's service types. */
-export const serviceTypeRequest = (communityId: string): ServiceTypesRequest => ({ page: 1, row: 1000, communityId, enable: true, platformType: '1' })
+const serviceTypeRequest = (communityId: string): ServiceTypesRequest => ({ page: 1, row: 1000, communityId, enable: true, platformType: '1' })
 
 /** The project's service types in the answer's order; a missing list counts as none. */
 export async function loadServiceTypes(communityId: string): Promise<ServiceType[]> {

@@ -1,16 +1,14 @@
 import { computed, shallowReactive, shallowRef, watch, type Ref } from 'vue'
-import { onLoad, onUnload } from '@/platform/router'
+import { onLoad } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { useLoad, type LoadState } from '@/common/use-load'
 import { useSubmit } from '@/common/use-submit'
-import { debounce } from '@/common/debounce'
+import { useSearchText } from '@/common/use-search-text'
 import { fieldText } from '@/common/field-text'
 import { isRecord } from '@/common/records'
 import type { Id, StaffTreeOrg, StaffTreeStaff } from '@/api/work-order'
 import type { StaffsSelectorHandle } from '@/components/staffs-selector/types'
 import type { StaffsPickerHandle } from '@/components/staffs-picker/types'
-
-const SEARCH_WAIT_MS = 300
 
 export interface MoreStaffCalls {
   /** The organisation tree with its staff, for a search text ('' for all). */
@@ -41,7 +39,6 @@ function eachStaff(org: StaffTreeOrg, visit: (staff: StaffTreeStaff) => void) {
  * to the order's candidates and goes back to the list, which loads again.
  */
 export function useMoreStaff(calls: MoreStaffCalls, { selector, picker }: MoreStaffWidgets) {
-  const searchKey = shallowRef('')
   /** The shown node; an empty record while none is. */
   const current = shallowRef<StaffTreeOrg>({})
   /** The breadcrumb, from the root to the shown node. */
@@ -49,6 +46,11 @@ export function useMoreStaff(calls: MoreStaffCalls, { selector, picker }: MoreSt
   /** The chosen staff nodes, which the selected-staff sheet changes in place. */
   const chosen = shallowReactive<StaffTreeStaff[]>([])
 
+  const { text: searchKey, onInput: onSearch } = useSearchText(() => {
+    current.value = {}
+    section.value = []
+    void load()
+  })
   const tree = useLoad(async () => (await calls.tree(searchKey.value)).data, { isEmpty: () => false })
 
   /** The tree's marks say who is chosen, in a fresh tree too: a chosen person shows marked wherever they stand. */
@@ -69,19 +71,7 @@ export function useMoreStaff(calls: MoreStaffCalls, { selector, picker }: MoreSt
     if (tree.error.value && tree.state.value !== 'loading') feedback.toast(tree.error.value)
   }
 
-  const searchSoon = debounce(() => {
-    current.value = {}
-    section.value = []
-    void load()
-  }, SEARCH_WAIT_MS)
-
   onLoad(() => void load())
-  onUnload(() => searchSoon.cancel())
-
-  function onSearch(text: string) {
-    searchKey.value = text
-    searchSoon()
-  }
 
   function onOrg(org: StaffTreeOrg) {
     current.value = org

@@ -4,7 +4,7 @@ import { feedback } from '@/platform/feedback'
 import { usePageParams } from '@/page-params'
 import { getWorkflowDetail } from '@/api/work-order'
 import type { ApprovalTitleInfo, ApprovalTrackEntry, WorkflowDetail, WorkflowFormValue } from '@/api/work-order/workflow-types'
-import { useLoad, type LoadState } from '@/common/use-load'
+import { useLoad } from '@/common/use-load'
 import { fieldText } from '@/common/field-text'
 import { recordsOf } from '@/common/records'
 import { signedIn } from '@/signed-in'
@@ -18,19 +18,17 @@ export function useApprovalDetail() {
   const { id, repairNo } = usePageParams('pages/approval-center/detail/detail')
   const { managerNo } = signedIn()
 
+  // a later showing whose load failed keeps what the one before showed; a first one shows the failure
   const load = useLoad(async () => recordOf<WorkflowDetail>((await getWorkflowDetail<WorkflowDetail>({ id })).data), {
     isEmpty: (d) => !hasApproval(d),
+    keepShown: true,
   })
+  const state = load.state
   const detail = computed<WorkflowDetail>(() => load.data.value ?? {})
-  /** A later showing whose load failed keeps what the one before showed; a first one shows the failure. */
-  const state = computed<LoadState>(() => {
-    if (load.state.value !== 'error' || !load.data.value) return load.state.value
-    return hasApproval(load.data.value) ? 'ready' : 'empty'
-  })
 
   async function reload() {
     await load.reload()
-    if (load.state.value === 'error') feedback.toast(load.error.value)
+    if (load.error.value && load.state.value !== 'loading') feedback.toast(load.error.value)
   }
   // every return from the approve, withdraw or submit screen shows what the back end made of it
   onShow(() => void reload())

@@ -1,19 +1,17 @@
-import { computed, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { onLoad, onUnload } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { usePageParams } from '@/page-params'
 import { getWorkflowDetail } from '@/api/work-order'
-import { getSystemId } from '@/api/login'
 import type { WorkflowDetail } from '@/api/work-order/workflow-types'
-import { useLoad, type LoadState } from '@/common/use-load'
+import { useLoad } from '@/common/use-load'
 import { useSubmit } from '@/common/use-submit'
 import { fieldText } from '@/common/field-text'
-import { signedIn } from '@/signed-in'
 import { recordOf } from '@/features/work-order/detail-records'
 import { processParts } from '@/features/work-order/approval-codes'
-import { applicantGap, formEntries, prefilled, type FieldValue, type FormValues } from '@/features/work-order/approval-form'
-import { loadApprovalForm } from '@/features/work-order/approval-form-load'
-import { newApprovalRoad, reApprovalRoad, type RoadContext } from '@/features/work-order/approval-roads'
+import { applicantGap, formEntries, prefilled } from '@/features/work-order/approval-form'
+import { newApprovalRoad, reApprovalRoad } from '@/features/work-order/approval-roads'
+import { signedInRoad, useApprovalForm } from '@/features/work-order/use-approval-form'
 
 /** Said when a rejected approval is resubmitted by somebody who holds none of its tasks. */
 export const NO_OPEN_TASK = '没有可重新提交的审批任务'
@@ -26,14 +24,8 @@ export const NO_OPEN_TASK = '没有可重新提交的审批任务'
  */
 export function useSubmitApproval() {
   const { id, repairNo = '', approvalProcessId = '', type } = usePageParams('pages/approval-center/submit/submit')
-  const me = signedIn()
-  const values = shallowRef<FormValues>({})
+  const { fields, state: formState, values, load, onInput } = useApprovalForm(approvalProcessId, 'applicant', () => locked.value)
   let gone = false
-
-  const form = useLoad(() => loadApprovalForm(approvalProcessId, 'applicant', me.communityId), { isEmpty: (fields) => fields.length === 0 })
-  const fields = computed(() => form.data.value ?? [])
-  /** A form that did not load offers nothing to submit, as one without fields. */
-  const formState = computed<LoadState>(() => (form.state.value === 'error' ? 'empty' : form.state.value))
 
   const earlier = useLoad(async () => recordOf<WorkflowDetail>((await getWorkflowDetail<WorkflowDetail>({ id })).data), { isEmpty: () => false })
 
@@ -62,13 +54,12 @@ export function useSubmitApproval() {
   }
 
   onLoad(async () => {
-    await form.reload()
-    if (form.state.value === 'error') console.warn('[approval-submit] form not loaded:', form.error.value)
-    if (type && form.state.value === 'ready' && !gone) await loadEarlier()
+    await load()
+    if (type && formState.value === 'ready' && !gone) await loadEarlier()
   })
   onUnload(() => (gone = true))
 
-  const context: RoadContext = { orderNo: repairNo, systemId: getSystemId(), projectId: me.communityId, companyId: me.companyId, managerNo: me.managerNo }
+  const context = signedInRoad(repairNo)
   const entries = () => formEntries(fields.value, values.value)
   const heldTask = () => ({ taskId: fieldText(earlier.data.value?.taskId), processId: fieldText(earlier.data.value?.processId) })
   const road = type === 'reApproval' ? reApprovalRoad(context, heldTask, entries) : newApprovalRoad(context, processParts(approvalProcessId), entries)
@@ -82,10 +73,6 @@ export function useSubmitApproval() {
 
   /** Once a call of the chain went through, the form is what the back end holds: a retry sends only the rest. */
   const locked = computed(() => road.begun.value || submit.done.value)
-
-  function onInput(key: string, value: FieldValue) {
-    if (!locked.value) values.value = { ...values.value, [key]: value }
-  }
 
   return {
     title: type ? '重新提交审批' : '发起审批',

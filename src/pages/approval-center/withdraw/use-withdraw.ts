@@ -5,6 +5,7 @@ import { usePageParams } from '@/page-params'
 import { workflowPreWithdraw, workflowWithdraw } from '@/api/work-order'
 import { useSubmit } from '@/common/use-submit'
 import { errorMessage } from '@/common/error-message'
+import { noReason, PAST_DETAIL } from '@/features/work-order/step-screens'
 
 /** The applicant takes back a running approval, with the reason typed. */
 export function useWithdraw() {
@@ -15,10 +16,10 @@ export function useWithdraw() {
   onLoad(() => void workflowPreWithdraw({ repairNo }).catch((reason: unknown) => feedback.toast(errorMessage(reason))))
 
   const withdraw = useSubmit(() => workflowWithdraw({ repairNo, cache: 0, withdrawReason: desc.value }), {
-    check: () => (desc.value.trim() ? '' : '请输入撤回说明'),
+    check: () => (noReason(desc.value) ? '请输入撤回说明' : ''),
     success: '撤回成功',
     // past the approval detail, to the screen that opened it
-    then: { back: 2, after: 1000 },
+    then: PAST_DETAIL,
   })
 
   return { desc, onClick: () => void withdraw() }

@@ -3,12 +3,10 @@ import { router } from '@/platform/router'
 import type { RequestTask } from '@/platform/http'
 import { appEvents } from '@/app-events'
 import { listRepairOwner1, type RepairOwner } from '@/api/work-order'
-import { debounce } from '@/common/debounce'
+import { useSearchText } from '@/common/use-search-text'
 import { newest } from '@/common/latest'
 import { recordsOf } from '@/common/records'
 import { errorMessage } from '@/common/error-message'
-
-const SEARCH_WAIT_MS = 300
 
 /**
  * The valet customer search: a search runs once typing has paused for 300 ms,
@@ -16,7 +14,6 @@ const SEARCH_WAIT_MS = 300
  * shown always belong to the text in the field.
  */
 export function useCustomerList() {
-  const searchKey = ref('')
   const list = shallowRef<RepairOwner[]>([])
   const loading = ref(false)
   let running: RequestTask[] = []
@@ -49,17 +46,14 @@ export function useCustomerList() {
     else console.warn('[valet customers] search failed:', errorMessage(outcome.error))
   }
 
-  const searchSoon = debounce(() => void search(), SEARCH_WAIT_MS)
+  const { text: searchKey, onInput } = useSearchText(() => void search())
 
-  function onSearch() {
+  function onSearch(text: string) {
     abortRunning()
-    searchSoon()
+    onInput(text)
   }
 
-  onBeforeUnmount(() => {
-    searchSoon.cancel()
-    abortRunning()
-  })
+  onBeforeUnmount(abortRunning)
 
   function onClickItem(row: RepairOwner) {
     appEvents.emit('valet-customer-list-selected', row)
