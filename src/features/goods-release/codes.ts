@@ -1,5 +1,6 @@
 import { fieldText } from '@/common/field-text'
 import type { ApiResponse } from '@/api/types'
+import { RequestError, msgFirst } from '@/api/request-error'
 import type { ReleaseApply } from '@/api/goods-release'
 
 /** `state` of an apply. Sent as numbers; read as text or number alike. */
@@ -37,4 +38,10 @@ export const inState = (apply: ReleaseApply, state: ReleaseState) => fieldText(a
 export const isClosed = (apply: ReleaseApply) => inState(apply, RELEASE_STATE.released) || inState(apply, RELEASE_STATE.releaseRefused)
 
 /** The calls of this feature name no success code: an answer counts only with `code` 0, as text or number. */
-export const answeredOk = (answer: ApiResponse | undefined) => fieldText(answer?.code).trim() === '0'
+const answeredOk = (answer: ApiResponse | undefined) => fieldText(answer?.code).trim() === '0'
+
+/** The answer when it counts (`code` 0); any other fails with the back end's words, or the fallback when it gave none. */
+export function acceptedAnswer<A extends ApiResponse>(answer: A, fallback: string): A {
+  if (!answeredOk(answer)) throw new RequestError(msgFirst(answer, fallback), { response: answer })
+  return answer
+}

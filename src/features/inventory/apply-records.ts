@@ -21,9 +21,3 @@ export function firstApply(list: unknown): PurchaseApply | null {
   if (!apply || idOf(apply.applyOrderId) === null) return null
   return { ...apply, purchaseApplyDetailVo: recordsOf<PurchaseApplyDetail>(apply.purchaseApplyDetailVo) }
 }
-
-/** The text of a display field: numbers as digits, anything else that is not text as nothing. */
-export function shown(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  return typeof value === 'string' ? value : ''
-}

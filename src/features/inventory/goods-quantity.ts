@@ -4,6 +4,8 @@
  * goods. Quantities are whole numbers from 0 to the stock.
  */
 
+import { fieldText } from '@/common/field-text'
+
 /** A goods row with the user's choice: its card is taken once `add` is set; only a quantity above 0 counts. */
 export interface ChoosableGoods {
   add: boolean
@@ -16,8 +18,7 @@ export const AT_MOST_STOCK = '已经最大数量了'
 
 /** An entry read from its leading digits (a decimal counts by its whole part, anything after the digits is ignored); NaN when it has none. */
 export function wholeNumber(entry: unknown): number {
-  const text = typeof entry === 'number' ? String(entry) : typeof entry === 'string' ? entry : ''
-  return Number.parseInt(text.trim(), 10)
+  return Number.parseInt(fieldText(entry).trim(), 10)
 }
 
 /** The stock as a whole number; a stock the answer did not give (or a negative one) is none. */

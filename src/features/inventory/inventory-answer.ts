@@ -1,5 +1,7 @@
+import { feedback } from '@/platform/feedback'
 import { msgFirst } from '@/api/request-error'
 import type { ApiResponse } from '@/api/types'
+import { errorMessage } from '@/common/error-message'
 import { sameCode } from './apply-codes'
 
 // The inventory calls name no success code: every answer arrives, and the
@@ -25,3 +27,9 @@ export function acceptedWrite<A extends ApiResponse>(answer: A, fallback: string
   if (!passed(answer)) throw refusalText(answer, fallback)
   return answer
 }
+
+/** What the inventory lists say for a page that failed without words of its own. */
+export const LOAD_FAILED = '获取数据失败'
+
+/** A list page failed: the refusal's words (or the network's), else `LOAD_FAILED`. */
+export const toastLoadFailure = (error: unknown) => feedback.toast(errorMessage(error, LOAD_FAILED))

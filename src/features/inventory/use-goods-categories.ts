@@ -17,7 +17,7 @@ export function useGoodsCategories({ communityId }: { communityId: string }) {
   async function load(): Promise<void> {
     try {
       const answer = await listResourceStoreTypes(null, { page: 1, row: ALL_CATEGORIES, communityId })
-      categories.value = [...categories.value, ...recordsOf<ResourceStoreType>(answer?.data)]
+      categories.value = recordsOf<ResourceStoreType>(answer?.data)
     } catch {
       // no categories to filter by
     }

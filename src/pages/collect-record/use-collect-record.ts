@@ -6,11 +6,9 @@ import { recordsOf } from '@/common/records'
 import type { PageAnswer } from '@/components/paged-list/use-paged-list'
 import type { PagedListHandle } from '@/components/paged-list/types'
 import type { PurchaseApply } from '@/api/inventory'
+import { RES_ORDER_TYPE } from '@/features/inventory/apply-codes'
 import { idOf } from '@/features/inventory/apply-records'
 import { acceptedList } from '@/features/inventory/inventory-answer'
-
-/** The requisition kind as the records query sends it: a number. */
-const REQUISITION_KIND = 20000
 
 /**
  * What the records detail is opened with: the apply's id and kind. The row
@@ -29,7 +27,7 @@ export function useCollectRecord() {
   const list = ref<PagedListHandle<PurchaseApply> | null>(null)
 
   async function loader(page: number, row: number): Promise<PageAnswer<PurchaseApply>> {
-    const query = { page, row, resOrderType: REQUISITION_KIND, createUserId: userId, communityId }
+    const query = { page, row, resOrderType: RES_ORDER_TYPE.requisition, createUserId: userId, communityId }
     const answer = acceptedList(await queryPurchaseApplyList(null, query), '获取数据失败')
     return { list: recordsOf<PurchaseApply>(answer.purchaseApplys), total: answer.total ?? 0 }
   }

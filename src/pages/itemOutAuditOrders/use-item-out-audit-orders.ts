@@ -7,14 +7,12 @@ import { recordsOf } from '@/common/records'
 import type { PageAnswer } from '@/components/paged-list/use-paged-list'
 import type { PagedListHandle } from '@/components/paged-list/types'
 import type { ItemOutAuditOrder } from '@/api/inventory'
-import { acceptedList } from '@/features/inventory/inventory-answer'
+import { acceptedList, LOAD_FAILED } from '@/features/inventory/inventory-answer'
 
 export const AUDIT_TABS = ['待办', '已办'] as const
 
 /** 0: still to audit, where the detail may offer actions; 1: already handled. */
 export type AuditTab = 0 | 1
-
-const LOAD_FAILED = '获取数据失败'
 
 /** The JSON text of a row for the audit detail: the whole row with the tab it was opened from. */
 export function auditOrderRef(row: ItemOutAuditOrder, tab: AuditTab): string {

@@ -1,5 +1,5 @@
 import type { PurchaseApplyDetail } from '@/api/inventory'
-import { shown } from '@/features/inventory/apply-records'
+import { fieldText } from '@/common/field-text'
 import { wholeNumber } from '@/features/inventory/goods-quantity'
 
 /** A goods line with what the issuer enters for it. */
@@ -31,7 +31,7 @@ export function checkIssue(lines: IssueLine[]): string | null {
     line.purchaseQuantity = quantity
     // a stock the answer did not give is no stock: nothing goes out against it
     const stock = wholeNumber(line.stock)
-    if (!(quantity <= stock)) message = `${shown(line.resName)}库存不足`
+    if (!(quantity <= stock)) message = `${fieldText(line.resName)}库存不足`
   }
   return message
 }

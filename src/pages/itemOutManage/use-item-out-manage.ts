@@ -1,15 +1,12 @@
 import { pageUrl, router } from '@/platform/router'
-import { feedback } from '@/platform/feedback'
 import { listStoreHouses } from '@/api/inventory'
 import { signedIn } from '@/signed-in'
 import { recordsOf } from '@/common/records'
-import { errorMessage } from '@/common/error-message'
 import type { PageAnswer } from '@/components/paged-list/use-paged-list'
-import { idOf, shown } from '@/features/inventory/apply-records'
-import { acceptedList } from '@/features/inventory/inventory-answer'
+import { idOf } from '@/features/inventory/apply-records'
+import { fieldText } from '@/common/field-text'
+import { acceptedList, LOAD_FAILED, toastLoadFailure } from '@/features/inventory/inventory-answer'
 import { REQUISITION_STOREHOUSE_TYPE, type Storehouse } from '@/features/inventory/store-records'
-
-const LOAD_FAILED = '获取数据失败'
 
 /** The project's requisition storehouses, loaded once; a row opens the requisition form of its storehouse. */
 export function useItemOutManage() {
@@ -21,13 +18,11 @@ export function useItemOutManage() {
     return { list: recordsOf<Storehouse>(answer.data), total: answer.total ?? 0 }
   }
 
-  const onError = (error: unknown) => feedback.toast(errorMessage(error, LOAD_FAILED))
-
   function open(house: Storehouse) {
     const id = idOf(house.shId)
     if (id === null) return
-    void router.navigateTo(pageUrl('pages/itemOutManage/warehouse', { id: String(id), title: shown(house.shName) }))
+    void router.navigateTo(pageUrl('pages/itemOutManage/warehouse', { id: String(id), title: fieldText(house.shName) }))
   }
 
-  return { loader, onError, open }
+  return { loader, onError: toastLoadFailure, open }
 }

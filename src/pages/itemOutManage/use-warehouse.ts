@@ -4,18 +4,16 @@ import { router } from '@/platform/router'
 import { usePageParams } from '@/page-params'
 import { queryResourceStoreList, saveItemOutApply } from '@/api/inventory'
 import { signedIn } from '@/signed-in'
-import { errorMessage } from '@/common/error-message'
 import { useSubmit } from '@/common/use-submit'
 import type { PageAnswer } from '@/components/paged-list/use-paged-list'
 import type { GoodsChoiceListHandle } from '@/features/inventory/goods-choice-list'
 import type { SelectStaffV1Handle } from '@/components/select-staff-v1/types'
 import { RES_ORDER_TYPE } from '@/features/inventory/apply-codes'
 import { chosenTotal, takenGoods } from '@/features/inventory/goods-quantity'
-import { acceptedList, acceptedWrite, refusalText } from '@/features/inventory/inventory-answer'
+import { acceptedList, acceptedWrite, refusalText, LOAD_FAILED, toastLoadFailure } from '@/features/inventory/inventory-answer'
 import { choosableRows, REQUISITION_STOREHOUSE_TYPE, type ResourceStore } from '@/features/inventory/store-records'
 import { useGoodsCategories } from '@/features/inventory/use-goods-categories'
 
-const LOAD_FAILED = '获取数据失败'
 const BACK_AFTER_MS = 500
 
 /** What the form still lacks, in screen order, or '' when it can be sent. */
@@ -67,7 +65,6 @@ export function useWarehouse() {
   }
 
   const onRows = (rows: readonly ResourceStore[]) => (goods.value = rows)
-  const onLoadError = (error: unknown) => feedback.toast(errorMessage(error, LOAD_FAILED))
 
   /** Fresh rows for the search text and category: every quantity chosen before is dropped. */
   const search = () => goodsList.value?.reload()
@@ -103,5 +100,5 @@ export function useWarehouse() {
   /** Back to the storehouse list, not to step 0. */
   const cancel = () => router.navigateBack(1)
 
-  return { communityId, title, step, searchText, category, categories, drawerOpen, reason, goodsList, staff, total, lines, loader, onRows, onLoadError, search, toApply, submit, cancel }
+  return { communityId, title, step, searchText, category, categories, drawerOpen, reason, goodsList, staff, total, lines, loader, onRows, onLoadError: toastLoadFailure, search, toApply, submit, cancel }
 }

@@ -4,7 +4,6 @@ import { feedback } from '@/platform/feedback'
 import { getListWorkflowNextNode, listMyItemOutOrders, listWorkflowAuditInfo, listWorkflowStepStaffs, queryPurchaseApplyList, saveMyAuditOrders, type AuditStepRequest, type PurchaseApply, type WorkflowTrackEntry } from '@/api/inventory'
 import { useLoad } from '@/common/use-load'
 import { useSubmit } from '@/common/use-submit'
-import { errorMessage } from '@/common/error-message'
 import { signedIn } from '@/signed-in'
 import { usePageParams } from '@/page-params'
 import { ISSUER_ROLE, isDirect, sameCode } from '@/features/inventory/apply-codes'
@@ -12,7 +11,7 @@ import { recordsOf } from '@/common/records'
 import { firstApply, idOf } from '@/features/inventory/apply-records'
 import { readApplyRef, type OpenedApply } from '@/features/inventory/apply-ref'
 import { decisionStep, endStep, type AuditTask } from '@/features/inventory/audit-step'
-import { passed, refusalText } from '@/features/inventory/inventory-answer'
+import { acceptedWrite, passed, refusalText } from '@/features/inventory/inventory-answer'
 import { actionBarOf } from './action-bar'
 
 const BACK_AFTER_MS = 1500
@@ -125,8 +124,7 @@ export function usePurchaseApplyDetail() {
   const send = useSubmit(
     async (step: () => AuditStepRequest, _done: string) => {
       await nextKnown
-      const answer = await saveMyAuditOrders(null, step())
-      if (!passed(answer)) throw refusalText(answer, '提交失败')
+      acceptedWrite(await saveMyAuditOrders(null, step()), '提交失败')
     },
     { success: (_answer, _step, done) => done, then: { back: 1, after: BACK_AFTER_MS } },
   )

@@ -1,13 +1,12 @@
 import { computed, ref } from 'vue'
 import { onLoad, pageUrl, router } from '@/platform/router'
 import { loadGoodsList, type ReleaseApply } from '@/api/goods-release'
-import { RequestError, msgFirst } from '@/api/request-error'
 import { recordsOf } from '@/common/records'
 import { fieldText } from '@/common/field-text'
 import { signedIn } from '@/signed-in'
 import type { PageAnswer } from '@/components/paged-list/use-paged-list'
 import { useTabbedList } from '@/components/paged-list/use-tabbed-list'
-import { PROPERTY_AUDIT_TAB, RELEASE_TABS, answeredOk, type ReleaseState, type ReleaseTab } from '@/features/goods-release/codes'
+import { PROPERTY_AUDIT_TAB, RELEASE_TABS, acceptedAnswer, type ReleaseState, type ReleaseTab } from '@/features/goods-release/codes'
 import { fetchPropertyAuditStep } from '@/features/goods-release/audit-step'
 
 /**
@@ -26,8 +25,7 @@ export function useReleaseGoods() {
 
   // A refused page ends in the list's failure state (tap to try again), with the rows loaded so far kept.
   async function loader(page: number, row: number): Promise<PageAnswer<ReleaseApply>> {
-    const answer = await loadGoodsList(null, { page, row, state: active.value, communityId: signedIn().communityId })
-    if (!answeredOk(answer)) throw new RequestError(msgFirst(answer, '获取数据失败'), { response: answer })
+    const answer = acceptedAnswer(await loadGoodsList(null, { page, row, state: active.value, communityId: signedIn().communityId }), '获取数据失败')
     return { list: recordsOf<ReleaseApply>(answer.data), total: answer.total ?? 0 }
   }
 

@@ -3,7 +3,6 @@ import { onLoad, onShow, onUnload } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { usePageParams } from '@/page-params'
 import { loadGoodsList, saveReleaseApply, saveReleaseApplyPropertyCheck, type ReleaseApply } from '@/api/goods-release'
-import { RequestError, msgFirst } from '@/api/request-error'
 import type { ApiResponse } from '@/api/types'
 import { hasAuth } from '@/common/auth'
 import { useLoad } from '@/common/use-load'
@@ -11,7 +10,7 @@ import { useSubmit } from '@/common/use-submit'
 import { recordsOf } from '@/common/records'
 import { fieldText } from '@/common/field-text'
 import { signedIn } from '@/signed-in'
-import { RELEASE_STATE, answeredOk } from '@/features/goods-release/codes'
+import { RELEASE_STATE, acceptedAnswer } from '@/features/goods-release/codes'
 import { fetchPropertyAuditStep } from '@/features/goods-release/audit-step'
 import { imagesOf } from '@/features/goods-release/records'
 import { actionBarOf, reasonCheckOf } from './action-bar'
@@ -78,7 +77,6 @@ export function useReleaseGoodsDetail() {
 
   const applyId = () => apply.value?.applyId ?? ''
   const successText = (answer: ApiResponse) => fieldText(answer.msg)
-  const refusedWith = (answer: ApiResponse) => new RequestError(msgFirst(answer, RELEASE_DETAIL_TEXTS.refused), { response: answer })
   const emptyReason = () => (reason.value ? '' : refusal.value ? RELEASE_DETAIL_TEXTS.refusalEmpty : RELEASE_DETAIL_TEXTS.releaseEmpty)
 
   /** An answer closes the dialog and empties its text; a request that got none leaves both for another try. */
@@ -86,8 +84,7 @@ export function useReleaseGoodsDetail() {
     const answer = await call
     dialogShown.value = false
     reason.value = ''
-    if (!answeredOk(answer)) throw refusedWith(answer)
-    return answer
+    return acceptedAnswer(answer, RELEASE_DETAIL_TEXTS.refused)
   }
 
   const propertyCheck = (state: 4 | 5, checkRemark: string) =>
@@ -97,11 +94,7 @@ export function useReleaseGoodsDetail() {
 
   // The pass from the confirmation never carries the text of a refusal that was typed and cancelled.
   const passConfirmed = useSubmit(
-    async () => {
-      const answer = await propertyCheck(RELEASE_STATE.awaitingRelease, '')
-      if (!answeredOk(answer)) throw refusedWith(answer)
-      return answer
-    },
+    async () => acceptedAnswer(await propertyCheck(RELEASE_STATE.awaitingRelease, ''), RELEASE_DETAIL_TEXTS.refused),
     { busy: RELEASE_DETAIL_TEXTS.checking, ...afterProperty },
   )
   const propertyFromDialog = useSubmit((state: 4 | 5) => fromDialog(propertyCheck(state, reason.value)), {

@@ -7,7 +7,7 @@ import { recordsOf } from '@/common/records'
 import { useLoad } from '@/common/use-load'
 import { SUBMIT_BUSY, useSubmit } from '@/common/use-submit'
 import type { SelectStaffV1Handle } from '@/components/select-staff-v1/types'
-import { shown } from '@/features/inventory/apply-records'
+import { fieldText } from '@/common/field-text'
 import { acceptedList, acceptedWrite, refusalText } from '@/features/inventory/inventory-answer'
 import { RETURN_APPLY_TYPE, type MyGoodsItem } from '@/features/inventory/own-goods'
 import type { Storehouse } from '@/features/inventory/store-records'
@@ -78,7 +78,7 @@ export function useBack() {
   watch(storehouses.error, (error) => error && feedback.toast(error))
 
   const houses = computed<Storehouse[]>(() => [NO_STOREHOUSE, ...(storehouses.data.value ?? [])])
-  const houseNames = computed(() => houses.value.map((house) => shown(house.shName)))
+  const houseNames = computed(() => houses.value.map((house) => fieldText(house.shName)))
   const houseName = (item: MyGoodsItem) => houseNames.value[item.houseIndex ?? 0] ?? houseNames.value[0]
 
   function chooseHouse(item: MyGoodsItem) {

@@ -3,18 +3,15 @@ import { onShow, pageUrl, router } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { queryMyResourceStoreInfo } from '@/api/inventory'
 import { signedIn } from '@/signed-in'
-import { errorMessage } from '@/common/error-message'
 import type { PageAnswer } from '@/components/paged-list/use-paged-list'
 import { takenGoods } from '@/features/inventory/goods-quantity'
 import type { GoodsChoiceListHandle } from '@/features/inventory/goods-choice-list'
-import { shown } from '@/features/inventory/apply-records'
-import { acceptedList } from '@/features/inventory/inventory-answer'
+import { fieldText } from '@/common/field-text'
+import { acceptedList, LOAD_FAILED, toastLoadFailure } from '@/features/inventory/inventory-answer'
 import { choosableRows } from '@/features/inventory/store-records'
 import { setMyGoods } from '@/features/inventory/my-goods-holder'
 import { MY_GOODS_GIVE_TYPE, type MyGoodsItem } from '@/features/inventory/own-goods'
 import { useGoodsCategories } from '@/features/inventory/use-goods-categories'
-
-const LOAD_FAILED = '获取数据失败'
 
 /** The bottom bar's uses and the screen each opens with the chosen goods. */
 const USE_SCREENS = {
@@ -49,9 +46,8 @@ export function useResourceStoreManage() {
     return { list: choosableRows<MyGoodsItem>(answer.data), total: answer.total ?? 0 }
   }
 
-  const sizeOf = (item: MyGoodsItem) => shown(item.specName) || '--'
+  const sizeOf = (item: MyGoodsItem) => fieldText(item.specName) || '--'
   const onRows = (rows: readonly MyGoodsItem[]) => (goods.value = rows)
-  const onLoadError = (error: unknown) => feedback.toast(errorMessage(error, LOAD_FAILED))
 
   /** The goods anew from page 1: also a search and the drawer's "确定". */
   const reload = () => list.value?.reload()
@@ -70,5 +66,5 @@ export function useResourceStoreManage() {
     void router.navigateTo(pageUrl(path, { type }))
   }
 
-  return { searchText, category, categories, drawerOpen, list, loader, sizeOf, onRows, onLoadError, reload, openApply, use }
+  return { searchText, category, categories, drawerOpen, list, loader, sizeOf, onRows, onLoadError: toastLoadFailure, reload, openApply, use }
 }

@@ -3,7 +3,8 @@ import { defineRoute } from '../types'
 
 // What a storehouse offers: the project's storehouses, the goods categories and each storehouse's goods with their stock.
 
-const matches = (filter: string | undefined, value: string) => !filter || filter === value
+/** A query filter left out or empty lets every value through. */
+export const matches = (filter: string | undefined, value: string) => !filter || filter === value
 
 export const storehousesRoute = defineRoute({
   name: 'inventory.storehouses',

@@ -1,4 +1,5 @@
-import { usIdOf } from './user-goods'
+import { heldWithGoods } from './user-goods'
+import { matches } from './catalog-routes'
 import { page, refused } from '../core/envelope'
 import type { Store } from '../store'
 import { defineRoute, type DemoUser, type Fields } from '../types'
@@ -37,8 +38,6 @@ function booked(store: Store, used: Transition<UsedUp>, msg: string) {
   return { code: 0, msg }
 }
 
-const matches = (filter: unknown, value: string) => filter === undefined || filter === '' || filter === value
-
 /** What the user holds in the project, named from the goods catalogue; also the material rows of a work order. */
 export const myGoodsRoute = defineRoute({
   name: 'inventory.my-goods',
@@ -47,27 +46,24 @@ export const myGoodsRoute = defineRoute({
   query: { page: 'number', row: 'number', giveType: ['1'], communityId: 'required' },
   handle: ({ query, store, user }) => {
     const name = (query.resName ?? '').trim()
-    const rows = store.inventory.held.flatMap((h) => {
-      const goods = store.inventory.goods.find((g) => g.resId === h.resId)
-      if (!goods || h.userId !== user?.externalId || h.communityId !== query.communityId) return []
-      if (!matches(query.parentRstId, goods.parentRstId) || (name && !goods.resName.includes(name))) return []
-      const usId = usIdOf(h)
-      return [
-        {
-          id: usId,
-          usId,
-          resId: h.resId,
-          resName: goods.resName,
-          parentRstId: goods.parentRstId,
-          parentRstName: goods.parentRstName,
-          rstName: goods.rstName,
-          specName: goods.rssName,
-          price: goods.standardPrice,
-          stock: h.stock,
-          unitCodeName: goods.unitCodeName,
-        },
-      ]
-    })
+    const rows = heldWithGoods(store.inventory)
+      .filter(
+        ({ holding: h, goods }) =>
+          h.userId === user?.externalId && h.communityId === query.communityId && matches(query.parentRstId, goods.parentRstId) && (!name || goods.resName.includes(name)),
+      )
+      .map(({ holding: h, goods, usId }) => ({
+        id: usId,
+        usId,
+        resId: h.resId,
+        resName: goods.resName,
+        parentRstId: goods.parentRstId,
+        parentRstName: goods.parentRstName,
+        rstName: goods.rstName,
+        specName: goods.rssName,
+        price: goods.standardPrice,
+        stock: h.stock,
+        unitCodeName: goods.unitCodeName,
+      }))
     return page(rows, Number(query.page), Number(query.row))
   },
 })

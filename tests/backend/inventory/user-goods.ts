@@ -6,6 +6,7 @@
 import type { Store } from '../store'
 import type { InventoryStore } from './seed'
 import type { HeldGoods } from './own-goods'
+import type { Goods } from './model'
 
 /** A goods row of a user: the stock entry (`usId`) that an order's material names. */
 export interface UserGoods {
@@ -21,28 +22,36 @@ export interface UserGoods {
 }
 
 /** The stock entry id of a holding, as the answer gives it. */
-export const usIdOf = (h: HeldGoods): string => h.usId ?? `us-${h.userId}-${h.resId}`
+const usIdOf = (h: HeldGoods): string => h.usId ?? `us-${h.userId}-${h.resId}`
 
-/** Every user's holdings as goods rows; a holding whose goods the storehouses no longer list is left out. */
-export function userGoodsOf(inventory: Pick<InventoryStore, 'held' | 'goods'>): UserGoods[] {
-  return inventory.held.flatMap((h) => {
-    const goods = inventory.goods.find((g) => g.resId === h.resId)
-    if (!goods) return []
-    const usId = usIdOf(h)
-    return [
-      {
-        id: usId,
-        usId,
-        userId: h.userId,
-        communityId: h.communityId,
-        resName: goods.resName,
-        price: goods.standardPrice,
-        unitCodeName: goods.unitCodeName,
-        specName: goods.rssName,
-        stock: h.stock,
-      },
-    ]
+/** A holding with the goods it names and its stock entry id. */
+export interface HeldWithGoods {
+  holding: HeldGoods
+  goods: Goods
+  usId: string
+}
+
+/** Every user's holdings with their goods; a holding whose goods the storehouses no longer list is left out. */
+export function heldWithGoods(inventory: Pick<InventoryStore, 'held' | 'goods'>): HeldWithGoods[] {
+  return inventory.held.flatMap((holding) => {
+    const goods = inventory.goods.find((g) => g.resId === holding.resId)
+    return goods ? [{ holding, goods, usId: usIdOf(holding) }] : []
   })
+}
+
+/** Every user's holdings as goods rows. */
+export function userGoodsOf(inventory: Pick<InventoryStore, 'held' | 'goods'>): UserGoods[] {
+  return heldWithGoods(inventory).map(({ holding, goods, usId }) => ({
+    id: usId,
+    usId,
+    userId: holding.userId,
+    communityId: holding.communityId,
+    resName: goods.resName,
+    price: goods.standardPrice,
+    unitCodeName: goods.unitCodeName,
+    specName: goods.rssName,
+    stock: holding.stock,
+  }))
 }
 
 const OWN_PREFIX = 'own-'

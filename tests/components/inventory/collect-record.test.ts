@@ -5,7 +5,7 @@ import CollectDetail from '@/pages/collect-record/collect-detail.vue'
 import { cancellable } from '@/pages/collect-record/use-collect-detail'
 import { feedback } from '@/platform/feedback'
 import { parsePageUrl } from '@/platform/router'
-import { openScreen, useScreenTests } from '../screen-harness'
+import { openScreen, showAgain, useScreenTests } from '../screen-harness'
 import { DEMO, INVENTORY_SCREENS } from './requisitions'
 
 const APPLIES = 'inventory.applies'
@@ -33,11 +33,8 @@ describe('requisition records list', () => {
 
   it('reloads from page 1 each time it shows, so a cancelled requisition shows the back end’s new state', async () => {
     const { wrapper: w, page } = await openScreen(CollectRecord, 'pages/collect-record/collect-record')
-    page.active.value = false
-    await flushPromises()
     backEnd.standIn.store.inventory.requisitions.find((a) => a.applyOrderId === 87)!.stateName = '已取消'
-    page.active.value = true
-    await flushPromises()
+    await showAgain(page)
     expect(queries(APPLIES).map((q) => q.page)).toEqual(['1', '1'])
     expect(cards(w)[0]).toContain('已取消')
   })

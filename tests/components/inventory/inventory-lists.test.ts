@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ItemOutManage from '@/pages/itemOutManage/itemOutManage.vue'
 import ItemOutAuditOrders from '@/pages/itemOutAuditOrders/itemOutAuditOrders.vue'
-import { parsePageUrl, type PageEntry } from '@/platform/router'
-import { openScreen, useScreenTests } from '../screen-harness'
+import { parsePageUrl } from '@/platform/router'
+import { openScreen, showAgain, useScreenTests } from '../screen-harness'
 import { APPLY_ID, DEMO, INVENTORY_SCREENS } from './requisitions'
 import { DEMO_REQUISITIONS } from '../../backend/inventory/seed'
 import type { Storehouse } from '../../backend/inventory/model'
@@ -27,13 +27,6 @@ async function scrollToEnd(w: VueWrapper) {
 function opened() {
   const url = backEnd.navigateTo.mock.calls.at(-1)?.[0]
   return url ? parsePageUrl(url) : null
-}
-
-async function showAgain(page: PageEntry) {
-  page.active.value = false
-  await flushPromises()
-  page.active.value = true
-  await flushPromises()
 }
 
 describe('storehouse list', () => {

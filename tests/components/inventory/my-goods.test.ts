@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import ResourceStoreManage from '@/pages/resourceStoreManage/resourceStoreManage.vue'
 import { myGoods, setMyGoods } from '@/features/inventory/my-goods-holder'
 import type { MyGoodsItem } from '@/features/inventory/own-goods'
-import { openScreen, useScreenTests } from '../screen-harness'
+import { openScreen, showAgain, useScreenTests } from '../screen-harness'
 import { button, byText, tap } from '../sheet-dom'
 import { INVENTORY_SCREENS } from './requisitions'
 import { barButton, card, cards, click, quantityOf, take } from './goods-cards'
@@ -109,10 +109,7 @@ describe('my goods', () => {
     const { wrapper: w, page } = await open()
     await take(w, 'LED灯管', 2)
     inventory().setHeld([{ userId: 'u-1001', communityId: 'p-101', resId: 'res-led', stock: 4 }])
-    page.active.value = false
-    await flushPromises()
-    page.active.value = true
-    await flushPromises()
+    await showAgain(page)
     expect(queries().map((q) => q.page)).toEqual(['1', '1'])
     expect(cards(w).map((c) => c.text())).toEqual(['LED灯管物品分类：电工耗材物品规格：T8 1.2米物品库存数量：4 支添加物品'])
   })
