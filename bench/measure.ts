@@ -2,8 +2,23 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { PHONE } from '../tests/e2e/harness-phone'
 import { applyProfile, type Profile } from './profiles'
+
+/** Builds a bare Vue page with Vant (a comparison page under bench/) from its folder into `outDir`. */
+export async function buildVantPage(pageRoot: string, outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: pageRoot,
+    logLevel: 'warn',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    build: { outDir, emptyOutDir: true, target: 'es2020' },
+  })
+}
 
 /** A built page to open: where it is served, where its files are, and the element that says its first screen is up. */
 export interface Target {

@@ -13,13 +13,10 @@
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium } from 'playwright-core'
 import { startStandIn } from '../tests/backend/server'
 import { chromiumEnv, prepareChromium } from '../tests/e2e/chromium'
-import { coldStart, gzipSizes, median, type Sample, type Target } from './measure'
+import { buildVantPage, coldStart, gzipSizes, median, type Sample, type Target } from './measure'
 import { PROFILES } from './profiles'
 import { watermarkReport } from './watermark'
 import { videoReport } from './video'
@@ -42,13 +39,7 @@ async function buildApp(): Promise<string> {
 
 async function buildFixture(): Promise<string> {
   const dir = resolve(out, 'fixture')
-  await build({
-    configFile: false,
-    root: resolve(root, 'bench/fixture'),
-    logLevel: 'warn',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-    build: { outDir: dir, emptyOutDir: true, target: 'es2020' },
-  })
+  await buildVantPage(resolve(root, 'bench/fixture'), dir)
   return dir
 }
 

@@ -7,17 +7,13 @@
  * garbage collection once the last row is on screen.
  */
 import { resolve } from 'node:path'
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import type { Browser } from 'playwright-core'
 import { startStandIn, type StandIn } from '../tests/backend/server'
 import { order } from '../tests/backend/work-order/seed'
 import type { FlowStatus } from '../tests/backend/work-order/model'
 import { loginSeed } from '../tests/e2e/harness'
 import { PHONE } from '../tests/e2e/harness-phone'
-import { median } from './measure'
+import { buildVantPage, median } from './measure'
 import { applyProfile, PROFILES } from './profiles'
 
 const ROWS = 1000
@@ -130,16 +126,6 @@ async function scrollOnce(browser: Browser, target: ScrollTarget, standIn: Stand
   }
 }
 
-async function buildPlainList(root: string, outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: resolve(root, 'bench/list-fixture'),
-    logLevel: 'warn',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-    build: { outDir, emptyOutDir: true, target: 'es2020' },
-  })
-}
-
 const percentile = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN
@@ -147,7 +133,7 @@ const percentile = (xs: number[], p: number) => {
 
 /** Report lines of `runs` scrolls of each list, taken in turns (BENCH_SCROLL_RUNS, default 3). */
 export async function scrollReport(browser: Browser, root: string, appDir: string, outDir: string, runs = Number(process.env.BENCH_SCROLL_RUNS ?? 3)): Promise<string[]> {
-  await buildPlainList(root, outDir)
+  await buildVantPage(resolve(root, 'bench/list-fixture'), outDir)
   const [appServer, plainServer] = await Promise.all([seeded(appDir), seeded(outDir)])
   try {
     const samples: Record<'app' | 'plain', ScrollSample[]> = { app: [], plain: [] }

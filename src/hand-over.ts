@@ -1,5 +1,6 @@
 import { feedback } from '@/platform/feedback'
-import { onShow, pageUrl, router } from '@/platform/router'
+import { onShow } from '@/platform/router'
+import { backOrMain } from '@/common/back-or-main'
 import type { ContactStaff } from '@/api/contacts'
 import type { WorkOrderDetail } from '@/api/work-order'
 
@@ -60,8 +61,7 @@ export function useHandedOver<P extends HandOverPage>(page: P, token: string, go
     if (left) return
     left = true
     feedback.toast(goneText)
-    if (router.getCurrentPages().length > 1) router.navigateBack()
-    else void router.reLaunch(pageUrl('pages/main/main'))
+    backOrMain()
   })
   return null
 }

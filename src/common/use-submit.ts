@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, shallowRef, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
-import { pageUrl, router, usePage, type PageEntry, type PageUrl } from '@/platform/router'
+import { router, usePage, type PageEntry, type PageUrl } from '@/platform/router'
+import { backOrMain } from './back-or-main'
 import { errorMessage } from './error-message'
 import { useUploadsInFlight } from './uploads-in-flight'
 
@@ -71,12 +72,6 @@ function onTop(page: PageEntry | null): boolean {
   return pages.length > 0 && pages[pages.length - 1].id === page.id
 }
 
-function navigateBack(delta: number) {
-  // opened by its address or from a notification, with nothing beneath it to go back to
-  if (router.getCurrentPages().length > delta) router.navigateBack(delta)
-  else void router.reLaunch(pageUrl('pages/main/main'))
-}
-
 /**
  * A screen's write: the field checks, the busy indicator, the call, the
  * failure text and the success toast, then the navigation that follows.
@@ -112,7 +107,7 @@ export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promis
     const go = () => {
       timer = undefined
       if (gone || !onTop(page)) return
-      if ('back' in then) navigateBack(then.back)
+      if ('back' in then) backOrMain(then.back)
       else if ('redirect' in then) void router.redirectTo(then.redirect)
       else if ('relaunch' in then) void router.reLaunch(then.relaunch)
       else then.run(answer)

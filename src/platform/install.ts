@@ -67,8 +67,26 @@ export function lazyFacility<T extends object>(make: () => T): T {
  * shell's.
  */
 export function installPlatform(facilities: PlatformFacilities): void {
-  const { transport, feedback, storage, files, audio, network, phone, clipboard, image, scanner, media, viewer, position, orientation, push, systemInfo, hideSplash } =
-    facilities
+  const {
+    transport,
+    feedback,
+    storage,
+    files,
+    audio,
+    network,
+    phone,
+    clipboard,
+    image,
+    scanner,
+    media,
+    viewer,
+    position,
+    orientation,
+    streamPlayer,
+    push,
+    systemInfo,
+    hideSplash,
+  } = facilities
   if (transport) setTransport(lazyFacility(transport))
   if (feedback) setFeedback(lazyFacility(feedback))
   if (storage) setStorage(lazyFacility(storage))
@@ -83,7 +101,7 @@ export function installPlatform(facilities: PlatformFacilities): void {
   if (viewer) setViewer(lazyFacility(viewer))
   if (position) setPosition(lazyFacility(position))
   if (orientation) setOrientation(lazyFacility(orientation))
-  if (facilities.streamPlayer) setStreamPlayer(lazyFacility(facilities.streamPlayer))
+  if (streamPlayer) setStreamPlayer(lazyFacility(streamPlayer))
   if (push) setPushProvider(push)
   if (systemInfo) setSystemInfo(systemInfo)
   if (hideSplash) setSplash(hideSplash)

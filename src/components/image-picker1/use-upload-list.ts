@@ -40,10 +40,17 @@ export function useUploadList({ urls, maxCount, busyText, onChange }: UploadList
   // the screen's writes wait while any file of this picker is on its way
   const inFlight = useUploadsInFlight()
   let endInFlight: (() => void) | null = null
-  watch(onTheWay, (n) => {
-    if (n > 0 && !endInFlight) endInFlight = inFlight.begin()
-    else if (n === 0 && endInFlight) [endInFlight(), (endInFlight = null)]
-  }, { flush: 'sync' })
+  watch(
+    onTheWay,
+    (n) => {
+      if (n > 0) endInFlight ??= inFlight.begin()
+      else if (endInFlight) {
+        endInFlight()
+        endInFlight = null
+      }
+    },
+    { flush: 'sync' },
+  )
 
   watch(
     () => toValue(urls),

@@ -4,14 +4,12 @@ import { pageUrl, router } from '@/platform/router'
 import { getContacts, type ContactOrg, type ContactStaff } from '@/api/contacts'
 import { signedIn } from '@/signed-in'
 import { handOver } from '@/hand-over'
-import { debounce } from '@/common/debounce'
+import { useSearchText } from '@/common/use-search-text'
 import { newest } from '@/common/latest'
 import type { LoadState } from '@/common/use-load'
 import { fieldText } from '@/common/field-text'
 import { recordsOf } from '@/common/records'
 import { pathSegments, type PathSegment } from './contact-records'
-
-const SEARCH_WAIT_MS = 300
 
 export interface ContactsPlace {
   /** Empty: the top of the directory. */
@@ -23,13 +21,18 @@ export interface ContactsPlace {
 export function useContactsView(place: ContactsPlace) {
   const { orgId } = place
   let storeId = place.storeId
-  const searchText = shallowRef('')
   const state = shallowRef<LoadState>('loading')
   const orgs = shallowRef<ContactOrg[]>([])
   const staff = shallowRef<ContactStaff[]>([])
   const segments = shallowRef<PathSegment[]>([])
   // a search answered after a newer one was sent is dropped
   const ask = newest(getContacts)
+  const { text: searchText, onInput: search } = useSearchText(() => {
+    orgs.value = []
+    staff.value = []
+    segments.value = []
+    void load()
+  })
 
   async function load() {
     storeId ||= signedIn().storeId
@@ -46,18 +49,6 @@ export function useContactsView(place: ContactsPlace) {
     staff.value = recordsOf(answer?.staffList)
     segments.value = pathSegments(fieldText(answer?.orgInfo))
     state.value = orgs.value.length || staff.value.length ? 'ready' : 'empty'
-  }
-
-  const searchSoon = debounce(() => {
-    orgs.value = []
-    staff.value = []
-    segments.value = []
-    void load()
-  }, SEARCH_WAIT_MS)
-
-  function search(text: string) {
-    searchText.value = text
-    searchSoon()
   }
 
   const searching = computed(() => searchText.value !== '')
@@ -79,10 +70,7 @@ export function useContactsView(place: ContactsPlace) {
   }
 
   onMounted(() => void load())
-  onBeforeUnmount(() => {
-    searchSoon.cancel()
-    ask.drop()
-  })
+  onBeforeUnmount(() => ask.drop())
 
   return { searchText, searching, state, orgs, staff, segments, search, retry: load, goUp, openOrg, openStaff }
 }

@@ -2,7 +2,7 @@ import type { ImageService } from './types'
 import { createWebImageService } from './web'
 
 export * from './types'
-export { createWebImageService, MAX_PICTURE_BYTES, type WebImageDeps } from './web'
+export { createWebImageService, type WebImageDeps } from './web'
 
 let current: ImageService | undefined
 const impl = () => (current ??= createWebImageService())
