@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { unexpectedErrors } from './opened-page'
+import { openOrderDetail } from './order-detail'
 
 const h = useHarness()
 
@@ -21,12 +22,7 @@ const state = (page: Page) => screen(page, DETAIL).locator('[data-test="approval
 const rows = (page: Page) => screen(page, LIST).locator('[data-test="approval-row"]')
 
 /** Signed in as `username`, the work-order detail of `id` opened by its address. */
-async function openOrder(id: string, username = 'demo'): Promise<AppPage> {
-  const app = await h.open({ seed: loginSeed(h.standIn, username) })
-  await app.page.goto(`${h.standIn.origin}/#/${ORDER}?id=${id}`)
-  await screen(app.page, ORDER).locator('[data-test="order-state"]').waitFor()
-  return app
-}
+const openOrder = (id: string, username = 'demo') => openOrderDetail(h, id, { user: username })
 
 /** From the work-order detail's more-actions sheet. */
 async function moreAction(app: AppPage, entry: '发起审批' | '查看审批') {

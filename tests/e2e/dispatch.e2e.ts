@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
+import { screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { unexpectedErrors } from './opened-page'
+import { openOrderDetail } from './order-detail'
 import { solidPng } from './fixtures/png'
 
 const h = useHarness()
@@ -22,12 +23,7 @@ const candidate = (root: Locator, name: string) => root.getByRole('checkbox', { 
 const button = (root: Locator, name: string) => root.getByRole('button', { name, exact: true })
 
 /** Signed in (the demo user unless named) on a phone of one's own, the detail of `id` opened by its address. */
-async function openDetail(id: string, user?: string): Promise<AppPage> {
-  const app = await h.open({ seed: { ...loginSeed(h.standIn, user), photoWatermark: '0' } })
-  await app.page.goto(`${h.standIn.origin}/#/${DETAIL}?id=${id}`)
-  await screen(app.page, DETAIL).locator('[data-test="order-state"]').waitFor()
-  return app
-}
+const openDetail = (id: string, user?: string) => openOrderDetail(h, id, { user, seed: { photoWatermark: '0' } })
 
 async function onTop(app: AppPage, path: string) {
   await waitForTop(app.page, path)

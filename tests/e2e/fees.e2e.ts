@@ -1,7 +1,8 @@
 import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
+import { screen, useHarness, waitForToast, waitForTop } from './harness'
 import { unexpectedErrors } from './opened-page'
+import { openOrderDetail } from './order-detail'
 
 const h = useHarness()
 
@@ -17,12 +18,7 @@ const BILL = 'pages/repair-v1/fees-charge-bill-show/fees-charge-bill-show'
 const testId = (root: Locator, name: string) => root.locator(`[data-test="${name}"]`)
 const workOrder = () => h.standIn.features.workOrder
 
-async function openDetail(id: string): Promise<AppPage> {
-  const app = await h.open({ seed: loginSeed(h.standIn) })
-  await app.page.goto(`${h.standIn.origin}/#/${DETAIL}?id=${id}`)
-  await testId(screen(app.page, DETAIL), 'order-state').waitFor()
-  return app
-}
+const openDetail = (id: string) => openOrderDetail(h, id)
 
 describe('fees and charging against the stand-in', () => {
   it('labour items of 12.5 × 2 and 12.5 × 1 total 37.50; saved, they make the bill, whose chosen status comes back to the processing row', async () => {

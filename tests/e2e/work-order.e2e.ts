@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
 import { expectOpened, unexpectedErrors } from './opened-page'
+import { openOrderDetail } from './order-detail'
 
 const h = useHarness()
 
@@ -16,12 +17,7 @@ const bars = (page: Page) =>
     .evaluateAll((els) => els.map((bar) => [...bar.querySelectorAll('button')].map((b) => b.textContent?.trim() ?? '')))
 
 /** Signed in as the demo user, the detail of `id` opened by its address. */
-async function openByAddress(id: string): Promise<AppPage> {
-  const app = await h.open({ seed: loginSeed(h.standIn) })
-  await app.page.goto(`${h.standIn.origin}/#/${DETAIL}?id=${id}`)
-  await detail(app.page).locator('[data-test="order-state"]').waitFor()
-  return app
-}
+const openByAddress = (id: string) => openOrderDetail(h, id)
 
 /** Signed in as the demo user, the detail opened from the to-do row with this title. */
 async function openFromTodo(app: AppPage, title: string) {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { loginSeed, screen, useHarness, waitForToast, type AppPage, type Harness } from './harness'
+import { screen, useHarness, waitForToast, type AppPage, type Harness } from './harness'
 import { solidPng } from './fixtures/png'
 import { writeTable } from './write-table'
+import { openOrderDetail } from './order-detail'
 
 const h = useHarness()
 
@@ -10,12 +11,7 @@ const DETAIL = 'pages/repair-v1/repair-detail/repair-detail'
 const DISPATCH = 'pages/repair-v1/repair-dispatch-list/repair-dispatch-list'
 const COPROCESSING = 'pages/repair-v1/synergistic-coprocessing/synergistic-coprocessing'
 
-async function openDetail(h: Harness, id: string, user?: string): Promise<AppPage> {
-  const app = await h.open({ seed: { ...loginSeed(h.standIn, user), photoWatermark: '0' } })
-  await app.page.goto(`${h.standIn.origin}/#/${DETAIL}?id=${id}`)
-  await screen(app.page, DETAIL).locator('[data-test="order-state"]').waitFor()
-  return app
-}
+const openDetail = (h: Harness, id: string, user?: string) => openOrderDetail(h, id, { user, seed: { photoWatermark: '0' } })
 
 /** The order awaiting dispatch, its dispatch list opened from the detail's "派单" with one candidate marked. */
 async function openDispatch(h: Harness): Promise<AppPage> {

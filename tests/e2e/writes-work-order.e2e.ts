@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { loginSeed, screen, useHarness, waitForToast, type AppPage, type Harness } from './harness'
 import { solidPng } from './fixtures/png'
 import { writeTable, type WriteRow } from './write-table'
+import { openOrderDetail } from './order-detail'
 
 const h = useHarness()
 
@@ -24,8 +25,7 @@ async function openAcceptance(h: Harness): Promise<AppPage> {
 
 /** The order in processing, its processing screen opened from the detail's "处理", with a description typed. */
 async function openProcessing(h: Harness): Promise<AppPage> {
-  const app = await h.open({ seed: { ...loginSeed(h.standIn), photoWatermark: '0' } })
-  await app.page.goto(`${h.standIn.origin}/#/${DETAIL}?id=wo-1200`)
+  const app = await openOrderDetail(h, 'wo-1200', { seed: { photoWatermark: '0' } })
   await detail(app).getByRole('button', { name: '处理', exact: true }).click()
   await processing(app).getByRole('textbox', { name: '处理说明' }).fill('更换厅门滑块')
   return app

@@ -9,9 +9,5 @@ export function loginControl(store: () => Store) {
     grant(codes: readonly string[] | null): void {
       store().login.granted = [...(codes ?? ALL_OPERATION_CODES)]
     },
-    /** Grants exactly these further codes to one user. */
-    grantTo(userId: string, codes: readonly string[]): void {
-      store().login.grantedTo = { ...store().login.grantedTo, [userId]: [...codes] }
-    },
   }
 }

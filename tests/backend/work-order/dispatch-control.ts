@@ -1,6 +1,5 @@
 import type { Store } from '../store'
 import type { DemoCandidate } from './seed'
-import type { DemoStaffOrg, DemoTreeStaff } from './dispatch'
 import { directoryOf } from './dispatch-routes'
 import { dispatchCandidates } from './dispatch'
 
@@ -14,11 +13,6 @@ export function dispatchControl(store: () => Store) {
     /** The dispatch candidates of an order as the back end lists them now, added staff included. */
     dispatchCandidates(orderId: string) {
       return dispatchCandidates(directoryOf(store()), data().dispatch.added[orderId])
-    },
-    /** Replaces the staff tree of the more-staff screens until reset. */
-    setStaffTree(orgTree: DemoStaffOrg, staff: readonly DemoTreeStaff[]): void {
-      data().dispatch.orgTree = structuredClone(orgTree)
-      data().dispatch.staff = staff.map((s) => ({ ...s }))
     },
   }
 }

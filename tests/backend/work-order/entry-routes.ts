@@ -7,7 +7,7 @@ import { getCurrentTime } from '../../../src/common/date'
 import { CHANNELS, correctedOrder, enteredOrder, type Channel } from './entry'
 import { listRow, matchesListQuery, newestFirst, REPAIR_LIST_STATUS } from './list-query'
 import type { Media, OrderPerson } from './model'
-import { NO_ORDER, orderById } from './order-routes'
+import { keepOrder, NO_ORDER, orderById } from './order-routes'
 import { idList, text } from './values'
 
 const NO_SERVICE_TYPE = '服务类型不存在或已停用'
@@ -144,8 +144,7 @@ const update = defineRoute({
       actor(user),
     )
     if (!next.ok) return refused(next.refusal)
-    const orders = store.workOrder.orders
-    orders[orders.indexOf(found)] = next.record
+    keepOrder(store, next.record)
     return ok(null)
   },
 })

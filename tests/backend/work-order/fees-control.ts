@@ -16,11 +16,6 @@ export function feesControl(store: () => Store) {
     setLabourFees(orderId: string, list: readonly LabourFee[]): void {
       fees().labour[orderId] = structuredClone([...list])
     },
-    /** The materials recorded on an order now. */
-    materials(orderId: string): OrderMaterials | undefined {
-      const found = fees().materials[orderId]
-      return found && structuredClone(found)
-    },
     setMaterials(orderId: string, materials: OrderMaterials): void {
       fees().materials[orderId] = structuredClone(materials)
     },

@@ -3,10 +3,8 @@ import { userGoodsOf } from '../inventory/user-goods'
 import { ok, page, refused } from '../core/envelope'
 import { defineRoute, type Fields } from '../types'
 import { checkFields } from '../core/fields'
-import type { Store } from '../store'
-import { NO_ORDER, orderById } from './order-routes'
+import { keepOrder, NO_ORDER, orderById } from './order-routes'
 import { saveLabour, saveMaterials, type MaterialUse } from './fees-model'
-import type { WorkOrder } from './model'
 import { text } from './values'
 
 const feeTypes = defineRoute({
@@ -71,7 +69,7 @@ const saveLabourFees = defineRoute({
     const list = (body.laborList as Fields[]).map((l) => ({ laborFeeId: text(l.laborFeeId), count: Number(l.count) }))
     const saved = saveLabour(order, list, store.workOrder.fees.items, user?.externalId ?? '')
     if (!saved.ok) return refused(saved.refusal)
-    keep(store, saved.record.order)
+    keepOrder(store, saved.record.order)
     store.workOrder.fees.labour[order.id] = saved.record.fees
     return ok(null)
   },
@@ -113,16 +111,10 @@ const saveOrderMaterials = defineRoute({
     }))
     const saved = saveMaterials(order, text(body.batchNo), lines, userGoodsOf(store.inventory), user?.externalId ?? '')
     if (!saved.ok) return refused(saved.refusal)
-    keep(store, saved.record.order)
+    keepOrder(store, saved.record.order)
     store.workOrder.fees.materials[order.id] = saved.record.materials
     return ok(null)
   },
 })
-
-/** Keeps the order's new record in place of the old one. */
-function keep(store: Store, order: WorkOrder) {
-  const orders = store.workOrder.orders
-  orders[orders.findIndex((o) => o.id === order.id)] = order
-}
 
 export const feesRoutes = [feeTypes, feeItems, labourFees, saveLabourFees, materials, saveOrderMaterials] as const

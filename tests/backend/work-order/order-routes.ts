@@ -13,6 +13,12 @@ export const orderById = (store: Store, id: unknown): WorkOrder | undefined => s
 export const orderByTask = (store: Store, taskId: unknown): WorkOrder | undefined =>
   store.workOrder.orders.find((o) => o.taskInfoId === String(taskId ?? ''))
 
+/** Keeps an order's new record in place of the one the store holds under its id. */
+export function keepOrder(store: Store, next: WorkOrder): void {
+  const orders = store.workOrder.orders
+  orders[orders.findIndex((o) => o.id === next.id)] = next
+}
+
 /** The answer of a read of one order's records, or the refusal for an id the back end does not know. */
 const answerFor = (o: WorkOrder | undefined, read: (o: WorkOrder) => unknown) => (o ? ok(read(o)) : refused(NO_ORDER))
 

@@ -6,7 +6,7 @@ import type { Store } from '../store'
 import { getCurrentTime } from '../../../src/common/date'
 import { transition, type Handling, type LinkedDevice, type Media, type WorkOrder, type WorkOrderAction } from './model'
 import { idList, text } from './values'
-import { NO_ORDER, orderById, orderByTask } from './order-routes'
+import { keepOrder, NO_ORDER, orderById, orderByTask } from './order-routes'
 import { directoryOf } from './dispatch-routes'
 import { staffName } from './dispatch'
 
@@ -120,8 +120,7 @@ function stepAction(code: StepCode, body: Fields, store: Store): WorkOrderAction
 function take(store: Store, order: WorkOrder, action: WorkOrderAction, user: DemoUser | undefined) {
   const next = transition(order, action, { id: user?.externalId ?? '', name: user?.realName ?? '', at: getCurrentTime() })
   if (!next.ok) return refused(next.refusal)
-  const orders = store.workOrder.orders
-  orders[orders.indexOf(order)] = next.record
+  keepOrder(store, next.record)
   return ok(null)
 }
 

@@ -1,5 +1,5 @@
 import type { Store } from '../store'
-import type { ActOrder, BusinessForm, Design, Process } from './workflow-model'
+import type { BusinessForm, Design, Process } from './workflow-model'
 
 export function workflowControl(store: () => Store) {
   const data = () => store().workOrder.workflow
@@ -7,11 +7,6 @@ export function workflowControl(store: () => Store) {
     /** The processes started for an order (its `repairNo`), oldest first. */
     processesOf(repairNo: string): Process[] {
       return structuredClone(data().processes.filter((p) => p.uniqueId === repairNo))
-    },
-    /** The community service's approval record of an order. */
-    actOrder(repairNo: string): ActOrder | undefined {
-      const found = data().actOrders.find((a) => a.orderNo === repairNo)
-      return found && structuredClone(found)
     },
     /** Replaces the fields of a business form's section (0 the applicant's, 1 the approver's) until reset. */
     setFormSection(formId: string, section: number, children: BusinessForm['sections'][number]['children']): void {

@@ -3,7 +3,8 @@ import Approve from '@/pages/approval-center/approve/approve.vue'
 import { NO_RESULT_FIELD } from '@/pages/approval-center/approve/use-approve'
 import { byText, sheetOrFail, tap, texts } from '../sheet-dom'
 import { openScreen, screenText, useScreenTests } from '../screen-harness'
-import { APPROVAL_PROJECT, ROUTES, screenButton, typeInto } from './approvals'
+import { APPROVAL_PROJECT, ROUTES } from './approvals'
+import { bottom, fill } from './form-dom'
 
 const APPROVE = 'pages/approval-center/approve/approve'
 // opened from the approval detail: one screen beneath it
@@ -32,8 +33,8 @@ describe('deciding on an approval', () => {
     await open()
     await choose(label)
     expect(screenText()).toContain(`审批结果*${label}`)
-    await typeInto('审批意见', '请补充报价')
-    await tap(screenButton('提交'))
+    await fill('审批意见', '请补充报价')
+    await tap(bottom('提交'))
     expect(t.bodies(ROUTES.submit)).toEqual([
       {
         approvalType,
@@ -61,9 +62,9 @@ describe('deciding on an approval', () => {
 
   it('every field must be filled, the result first; nothing is sent before', async () => {
     await open()
-    await tap(screenButton('提交'))
+    await tap(bottom('提交'))
     await choose('同意')
-    await tap(screenButton('提交'))
+    await tap(bottom('提交'))
     expect(t.feedback.toasts).toEqual(['请完成审批结果', '请完成审批意见'])
     expect(t.bodies(ROUTES.submit)).toEqual([])
   })
@@ -71,8 +72,8 @@ describe('deciding on an approval', () => {
   it('a form without a result field is not sent: it would record a rejection nobody chose', async () => {
     t.standIn.features.workOrder.setFormSection('form-repair-cost', 1, [{ id: 'f-opinion', fieldName: '审批意见', fieldType: 'long_text' }])
     await open()
-    await typeInto('审批意见', '同意')
-    await tap(screenButton('提交'))
+    await fill('审批意见', '同意')
+    await tap(bottom('提交'))
     expect(t.feedback.toasts).toEqual([NO_RESULT_FIELD])
     expect(t.bodies(ROUTES.submit)).toEqual([])
   })
@@ -80,11 +81,11 @@ describe('deciding on an approval', () => {
   it('a failed record after the decision went through is retried alone: the task is not submitted twice', async () => {
     await open()
     await choose('驳回')
-    await typeInto('审批意见', '请补充报价')
+    await fill('审批意见', '请补充报价')
     t.standIn.faults.fail(ROUTES.actOrder, { code: 500, msg: '审批记录保存失败' })
-    await tap(screenButton('提交'))
+    await tap(bottom('提交'))
     expect(t.feedback.toasts).toEqual(['审批记录保存失败'])
-    await tap(screenButton('提交'))
+    await tap(bottom('提交'))
     expect(t.feedback.toasts).toEqual(['审批记录保存失败', '审批成功'])
     expect(t.bodies(ROUTES.submit)).toHaveLength(1)
     expect(t.bodies(ROUTES.actOrder)).toEqual([record('1004'), record('1004')])
@@ -94,6 +95,6 @@ describe('deciding on an approval', () => {
     t.standIn.features.workOrder.setFormSection('form-repair-cost', 1, [])
     await open()
     expect(document.querySelector('[data-test="approval-form"]')).toBeNull()
-    expect(screenButton('提交')).toBeUndefined()
+    expect(bottom('提交')).toBeUndefined()
   })
 })

@@ -4,7 +4,8 @@ import Submit from '@/pages/approval-center/submit/submit.vue'
 import { NO_OPEN_TASK } from '@/pages/approval-center/submit/use-submit'
 import { tap } from '../sheet-dom'
 import { openScreen, screenText, useScreenTests } from '../screen-harness'
-import { APPROVAL_PROJECT, ROUTES, screenButton, typeInto } from './approvals'
+import { APPROVAL_PROJECT, ROUTES } from './approvals'
+import { bottom, fill } from './form-dom'
 
 const SUBMIT = 'pages/approval-center/submit/submit'
 const KEY = 'repair_cost-8-RC01-维修费用审批'
@@ -14,13 +15,13 @@ const t = useScreenTests({ project: APPROVAL_PROJECT, user: 'demo', stack: 2 })
 const open = async (id: string, type?: 'resubmit' | 'reApproval') => {
   return await openScreen(Submit, SUBMIT, { id, repairNo: `BX${id.replace(/\D/g, '')}`, approvalProcessId: KEY, ...(type ? { type } : {}) })
 }
-const submitButton = () => screenButton('提交')!
+const submitButton = () => bottom('提交')!
 const fieldValue = (title: string) => document.querySelector<HTMLInputElement>(`[aria-label="${title}"]`)?.value
 const actOrders = () => t.bodies(ROUTES.actOrder) as Record<string, unknown>[]
 
 async function fillIn() {
-  await typeInto('维修金额', '300')
-  await typeInto('申请说明', '更换消防栓箱门合页')
+  await fill('维修金额', '300')
+  await fill('申请说明', '更换消防栓箱门合页')
 }
 
 describe('starting an approval on a work order', () => {
@@ -72,8 +73,8 @@ describe('starting an approval on a work order', () => {
   it('an empty text field stops the submit with "请完成" and the field’s name, in the form’s order; nothing is sent', async () => {
     await open('wo-1200')
     await tap(submitButton())
-    await typeInto('维修金额', '300')
-    await typeInto('申请说明', '  ')
+    await fill('维修金额', '300')
+    await fill('申请说明', '  ')
     await tap(submitButton())
     expect(t.feedback.toasts).toEqual(['请完成维修金额', '请完成申请说明'])
     expect(t.bodies(ROUTES.start)).toEqual([])
@@ -118,7 +119,7 @@ describe('submitting an approval again', () => {
     expect(t.bodies(ROUTES.detail)).toEqual([{ id: 'wo-1213' }])
     expect([fieldValue('维修金额'), fieldValue('申请说明')]).toEqual(['980', '监控硬盘故障，更换4T硬盘两块'])
     expect(screenText()).toContain('现场照片（1/9）')
-    await typeInto('维修金额', '1980')
+    await fill('维修金额', '1980')
     await tap(submitButton())
     expect(t.feedback.toasts).toEqual(['提交成功'])
     const [start] = t.bodies(ROUTES.start) as { onlyReadData: { value: unknown }[] }[]

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import Withdraw from '@/pages/approval-center/withdraw/withdraw.vue'
 import { tap } from '../sheet-dom'
 import { openScreen, useScreenTests } from '../screen-harness'
-import { APPROVAL_PROJECT, ROUTES, screenButton, typeInto } from './approvals'
+import { APPROVAL_PROJECT, ROUTES } from './approvals'
+import { bottom, fill } from './form-dom'
 
 const WITHDRAW = 'pages/approval-center/withdraw/withdraw'
 // approval list, approval detail, then this
@@ -18,14 +19,14 @@ describe('withdrawing an approval', () => {
     const back = t.navigateBack
     await open()
     expect(t.bodies(ROUTES.preWithdraw)).toEqual([{ repairNo: 'BX1211' }])
-    await tap(screenButton('确认撤回'))
-    await typeInto('撤回说明', '   ')
-    await tap(screenButton('确认撤回'))
+    await tap(bottom('确认撤回'))
+    await fill('撤回说明', '   ')
+    await tap(bottom('确认撤回'))
     expect(t.feedback.toasts).toEqual(['请输入撤回说明', '请输入撤回说明'])
     expect(t.bodies(ROUTES.withdraw)).toEqual([])
 
-    await typeInto('撤回说明', '金额填写有误')
-    await tap(screenButton('确认撤回'))
+    await fill('撤回说明', '金额填写有误')
+    await tap(bottom('确认撤回'))
     expect(t.bodies(ROUTES.withdraw)).toEqual([{ repairNo: 'BX1211', cache: 0, withdrawReason: '金额填写有误' }])
     expect(t.feedback.toasts.at(-1)).toBe('撤回成功')
     expect(t.standIn.features.workOrder.order('wo-1211')?.approvalFlowStatus).toBe('1003')
@@ -40,8 +41,8 @@ describe('withdrawing an approval', () => {
     t.signInAs('lisi')
     await open()
     expect(t.feedback.toasts).toEqual(['只有发起人可以撤回'])
-    await typeInto('撤回说明', '不需要了')
-    await tap(screenButton('确认撤回'))
+    await fill('撤回说明', '不需要了')
+    await tap(bottom('确认撤回'))
     expect(t.feedback.toasts).toEqual(['只有发起人可以撤回', '只有发起人可以撤回'])
     expect(t.feedback.busy).toBeNull()
     expect(back).not.toHaveBeenCalled()

@@ -5,6 +5,7 @@ import { appEvents } from '@/app-events'
 import { setViewer } from '@/platform/viewer'
 import type { Bill } from '../../backend/work-order/model'
 import { byText, tap } from '../sheet-dom'
+import { bottom } from './form-dom'
 import { expectRowsInOrder, openScreen, screenText, useScreenTests } from '../screen-harness'
 
 const CHARGE_BILL = 'pages/repair-v1/fees-charge-bill/fees-charge-bill'
@@ -31,7 +32,6 @@ const FULL_BILL: Partial<Bill> = {
 
 const head = () => document.querySelector('[data-test="charge-state"]')
 const radios = () => [...document.querySelectorAll('[role="radio"]')].map((r) => `${r.textContent?.trim()}${r.getAttribute('aria-checked') === 'true' ? '✓' : ''}`)
-const bottomButton = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text && !b.closest('[role="dialog"]'))
 
 describe('charge-bill screen', () => {
   it('shows the status it was opened with, the labour lines, the customer’s signature, the materials and the total', async () => {
@@ -56,7 +56,7 @@ describe('charge-bill screen', () => {
     ])
     // a hairline between the labour lines, none after the last
     expect(document.querySelectorAll('[data-test="bill-labour"] [role="separator"]')).toHaveLength(1)
-    await tap(bottomButton('设置收费状态'))
+    await tap(bottom('设置收费状态'))
     expect(radios()).toEqual(['未收取', '企业账单收取', '现场完成收取✓', '其他方式完成收取'])
   })
 
@@ -71,14 +71,14 @@ describe('charge-bill screen', () => {
       billIs({ billTotalAmount: 120 })
       await openScreen(FeesChargeBill, CHARGE_BILL, { id: ID, chargeStatus: '3' })
       const requests = t.standIn.requests.length
-      await tap(bottomButton('设置收费状态'))
+      await tap(bottom('设置收费状态'))
       await tap(byText('[role="radio"]', '未收取', document))
       expect(toasts()).toEqual(['设置成功'])
       expect(sent).toEqual([{ chargeStatus: 0 }])
       expect(head()?.textContent?.trim()).toBe('未收取')
       expect(head()?.classList).not.toContain('charge-bill__head--collected')
       // the status is handed on once
-      await tap(bottomButton('设置收费状态'))
+      await tap(bottom('设置收费状态'))
       expect(document.querySelector('[role="radio"]')).toBeNull()
       await vi.advanceTimersByTimeAsync(999)
       expect(back).not.toHaveBeenCalled()
@@ -98,7 +98,7 @@ describe('charge-bill screen', () => {
   ])('opened with $query the status reads "$text"', async ({ query, text, marked }) => {
     await openScreen(FeesChargeBill, CHARGE_BILL, { id: ID, ...query })
     expect(head()?.textContent?.trim()).toBe(text)
-    await tap(bottomButton('设置收费状态'))
+    await tap(bottom('设置收费状态'))
     expect(radios().findIndex((r) => r.endsWith('✓'))).toBe(marked ?? -1)
   })
 
@@ -118,7 +118,7 @@ describe('charge-bill screen', () => {
     expect(screenText()).toContain('企业账单收取')
     expect(screenText()).toContain('合计应收：元')
     expect(toasts()).toEqual([])
-    await tap(bottomButton('设置收费状态'))
+    await tap(bottom('设置收费状态'))
     expect(radios()).toHaveLength(4)
   })
 })

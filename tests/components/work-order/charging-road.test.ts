@@ -10,6 +10,7 @@ import { UNCHARGED_REFUSAL } from '@/features/work-order/charge-status'
 import { useMediaTestBed } from '../media/media-fakes'
 import { expectRowsInOrder, openScreen, screenText } from '../screen-harness'
 import { byText, tap } from '../sheet-dom'
+import { bottom } from './form-dom'
 
 const CONFIRM = 'pages/repair-v1/order-confirm-charges/order-confirm-charges'
 const SIGN = 'pages/repair-v1/signature-charge/signature-charge'
@@ -45,7 +46,6 @@ beforeEach(() => {
 const control = () => bed.backEnd.standIn.features.workOrder
 const toasts = () => bed.shown.toasts
 const charges = () => bed.backEnd.standIn.requestsTo(STEP).map((r) => r.body)
-const bottomButton = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text && !b.closest('[role="dialog"]'))
 
 async function openSignature(query: Record<string, string> = { id: ID, taskInfoId: TASK, chargeStatus: '2' }) {
   await openScreen(SignatureCharge, SIGN, query)
@@ -57,7 +57,7 @@ async function openSignature(query: Record<string, string> = { id: ID, taskInfoI
       pointer('pointermove', 80, 140)
       pointer('pointerup', 80, 140)
     },
-    confirm: () => tap(bottomButton('确定')),
+    confirm: () => tap(bottom('确定')),
   }
 }
 
@@ -78,7 +78,7 @@ describe('charge confirmation', () => {
   it('refuses "未收取" for two seconds, and after "现场完成收取" hands over to the customer’s signature in its own place', async () => {
     const shown = vi.spyOn(feedback, 'toast')
     await openScreen(OrderConfirmCharges, CONFIRM, { id: ID, taskInfoId: TASK, chargeStatus: '0' })
-    await tap(bottomButton('提交'))
+    await tap(bottom('提交'))
     expect(shown).toHaveBeenCalledWith(UNCHARGED_REFUSAL, 2000)
     expect(redirects).toEqual([])
 
@@ -86,7 +86,7 @@ describe('charge confirmation', () => {
     expect([...document.querySelectorAll('[role="radio"]')].map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false', 'false'])
     await tap(byText('[role="radio"]', '现场完成收取', document))
     expect(screenText()).toContain('收费状态现场完成收取')
-    await tap(bottomButton('提交'))
+    await tap(bottom('提交'))
     expect(redirects).toEqual([`/${SIGN}?id=${ID}&taskInfoId=${TASK}&chargeStatus=2`])
     // nothing is charged before the customer signs
     expect(charges()).toEqual([])
@@ -153,7 +153,7 @@ describe('customer’s signature for the charge', () => {
   it('"返回" goes back to the detail without sending anything', async () => {
     const { sign } = await openSignature()
     sign()
-    await tap(bottomButton('返回'))
+    await tap(bottom('返回'))
     await flushPromises()
     expect(bed.backEnd.navigateBack).toHaveBeenCalledTimes(1)
     expect(bed.backEnd.posts).toEqual([])
@@ -164,7 +164,7 @@ describe('signature success', () => {
   it('"查看收费账单" puts the bill of the order in its place', async () => {
     await openScreen(SignatureSuccess, SUCCESS, { id: ID })
     expect(screenText()).toBe('已完成账单签字查看收费账单')
-    await tap(bottomButton('查看收费账单'))
+    await tap(bottom('查看收费账单'))
     expect(redirects).toEqual([`/pages/repair-v1/fees-charge-bill-show/fees-charge-bill-show?id=${ID}`])
   })
 })

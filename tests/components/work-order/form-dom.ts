@@ -1,6 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 
-/** A button of the screen itself, outside any sheet. */
+/** What the work-order screens' tests type into and tap. */
+
+/** A button of the screen itself (its bottom bar), outside any sheet. */
 export const bottom = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text && !b.closest('[role="dialog"]'))
 
 /** Types into the field of that name (the search bar's field when the name is empty). */

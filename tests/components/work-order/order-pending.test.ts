@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import OrderPending from '@/pages/repair-v1/order-pending/order-pending.vue'
 import DateTimePicker from '@/components/date-time-picker/date-time-picker.vue'
 import { tap } from '../sheet-dom'
+import { bottom, fill } from './form-dom'
 import { expectRowsInOrder, openScreen, screenText, useScreenTests } from '../screen-harness'
 
 const PENDING = 'pages/repair-v1/order-pending/order-pending'
@@ -24,15 +25,7 @@ type Step = 'pending' | 'audit' | 'revocation' | 'terminate'
 const open = (type: Step, order: string) => openScreen(OrderPending, PENDING, { id: order, taskInfoId: `task-${order}`, type })
 
 const field = (title: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${title}"]`)
-async function type(title: string, text: string) {
-  const input = field(title)
-  if (!input) throw new Error(`no field "${title}" takes input`)
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
 const row = (test: string) => document.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, '') ?? null
-const bottom = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 const choice = (text: string) => [...document.querySelectorAll('[role="radio"]')].find((r) => r.textContent?.trim() === text)
 
 /** What the date-time picker reports when the user confirms a time on its wheels. */
@@ -48,7 +41,7 @@ describe('suspension request', () => {
     expectRowsInOrder(['申请挂起', '挂起说明*', '预计挂起时间*2026-12-2808:05:09', '提交挂起申请'])
     expect(t.to(DETAILS)).toEqual([])
     await tap(bottom('提交挂起申请'))
-    await type('挂起说明', '  ')
+    await fill('挂起说明', '  ')
     await tap(bottom('提交挂起申请'))
     expect(toasts()).toEqual(['请输入挂起说明', '请输入挂起说明'])
     expect(steps()).toEqual([])
@@ -58,7 +51,7 @@ describe('suspension request', () => {
     t.stackOf(3)
     const back = t.navigateBack
     const { wrapper } = await open('pending', 'wo-1200')
-    await type('挂起说明', '等配件')
+    await fill('挂起说明', '等配件')
     await pickTime(wrapper, AT)
     expect(row('timeout-row')).toBe(`预计挂起时间*${AT.replace(' ', '')}`)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -103,7 +96,7 @@ describe('the steps that follow a suspension request', () => {
     t.standIn.faults.answer(DETAILS, { code: 0, data: { description: '等待' } })
     const { wrapper } = await open(step, order)
     expect(row('timeout-row')).toBe('预计挂起时间*')
-    await type(step === 'audit' ? '审核意见' : step === 'revocation' ? '撤销挂起说明' : '结束挂起说明', '同意')
+    await fill(step === 'audit' ? '审核意见' : step === 'revocation' ? '撤销挂起说明' : '结束挂起说明', '同意')
     await tap(bottom(button))
     expect(toasts()).toEqual(['请选择预计解挂时间'])
     expect(t.feedback.busy).toBeNull()
@@ -126,11 +119,11 @@ describe('the steps that follow a suspension request', () => {
     control().updateOrder('wo-1400', { suspension: { description: '等待配件到货', timeout: AT_MS } })
     const { wrapper } = await open('audit', 'wo-1400')
     await tap(bottom('提交'))
-    await type('审核意见', ' ')
+    await fill('审核意见', ' ')
     await tap(bottom('提交'))
     expect(toasts()).toEqual(['请输入审核意见', '请输入审核意见'])
     await pickTime(wrapper, MOVED)
-    await type('审核意见', '同意挂起')
+    await fill('审核意见', '同意挂起')
     await tap(bottom('提交'))
     expect(steps()).toEqual([
       {
@@ -150,7 +143,7 @@ describe('the steps that follow a suspension request', () => {
   it('a failed audit returns the order to its handler', async () => {
     await open('audit', 'wo-1400')
     await tap(choice('不通过'))
-    await type('审核意见', '不同意')
+    await fill('审核意见', '不同意')
     await tap(bottom('提交'))
     expect(steps()[0]).toMatchObject({ operationCode: 'suspendApprove', approveCondition: '0', approve: '0' })
     expect(control().order('wo-1400')?.flowStatus).toBe('1200')

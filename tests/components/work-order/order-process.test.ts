@@ -6,6 +6,7 @@ import { appEvents } from '@/app-events'
 import { handling } from '../../backend/work-order/seed'
 import type { Bill, WorkOrder } from '../../backend/work-order/model'
 import { button, byText, tap } from '../sheet-dom'
+import { bottom, fill } from './form-dom'
 import { expectRowsInOrder, openScreen, screenText, useScreenTests } from '../screen-harness'
 
 const PROCESS = 'pages/repair-v1/order-process/order-process'
@@ -38,16 +39,8 @@ const toasts = () => t.feedback.toasts
 const steps = () => t.to(STEP).map((r) => r.body as Record<string, unknown>)
 const message = () => document.querySelector<HTMLInputElement>('input[aria-label="处理说明"]')
 
-async function describeAs(text: string) {
-  const field = message()
-  if (!field) throw new Error('the description field takes no input')
-  field.value = text
-  field.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
+const describeAs = (text: string) => fill('处理说明', text)
 
-/** The bottom bar's buttons are outside any sheet. */
-const bottom = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text && !b.closest('[role="dialog"]'))
 
 async function linkDevices(category: string, names: string[]) {
   await tap(row('devices-row')?.firstElementChild)

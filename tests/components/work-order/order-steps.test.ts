@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import OrderRollback from '@/pages/repair-v1/order-rollback/order-rollback.vue'
 import OrderChargeRollback from '@/pages/repair-v1/order-charge-rollback/order-charge-rollback.vue'
@@ -7,6 +6,7 @@ import OrderReview from '@/pages/repair-v1/order-review/order-review.vue'
 import OrderReturnVisit from '@/pages/repair-v1/order-return-visit/order-return-visit.vue'
 import OrderComment from '@/pages/repair-v1/order-comment/order-comment.vue'
 import { tap } from '../sheet-dom'
+import { bottom, fill } from './form-dom'
 import { expectRowsInOrder, openScreen, useScreenTests } from '../screen-harness'
 
 const STEP = 'work-order.step'
@@ -24,17 +24,6 @@ function stackedOnDetail() {
   return t.navigateBack
 }
 
-/** Types into the field titled `title` as a user does. */
-async function type(title: string, text: string) {
-  const field = document.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[aria-label="${title}"]`)
-  if (!field) throw new Error(`no field "${title}" takes input`)
-  field.value = text
-  field.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-
-/** The bottom button with this text. */
-const bottom = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 const choice = (text: string) => [...document.querySelectorAll('[role="radio"]')].find((r) => r.textContent?.trim() === text)
 
 describe('the rollback screens', () => {
@@ -65,12 +54,12 @@ describe('the rollback screens', () => {
     await openScreen(c.component, c.path, c.query)
     expectRowsInOrder(['回退', '回退说明*', '0/250', '确认回退'])
     await tap(bottom('确认回退'))
-    await type('回退说明', '   ')
+    await fill('回退说明', '   ')
     await tap(bottom('确认回退'))
     expect(toasts()).toEqual(['请输入回退说明', '请输入回退说明'])
     expect(sent(STEP)).toEqual([])
 
-    await type('回退说明', ' 地址有误 ')
+    await fill('回退说明', ' 地址有误 ')
     await tap(bottom('确认回退'))
     expect(toasts().at(-1)).toBe('回退成功')
     expect(sent(STEP)).toEqual([c.body])
@@ -83,7 +72,7 @@ describe('the rollback screens', () => {
 
   it('a charge rollback opened without a charge status sends "0"', async () => {
     await openScreen(OrderChargeRollback, 'pages/repair-v1/order-charge-rollback/order-charge-rollback', { id: 'wo-1250', taskInfoId: 'task-wo-1250' })
-    await type('回退说明', '重新核价')
+    await fill('回退说明', '重新核价')
     await tap(bottom('确认回退'))
     expect(sent(STEP)[0]).toMatchObject({ chargeStatus: '0' })
   })
@@ -92,7 +81,7 @@ describe('the rollback screens', () => {
     const back = stackedOnDetail()
     t.standIn.faults.fail(STEP, { code: 500, msg: '工单状态已变更' })
     await openScreen(OrderRollback, 'pages/repair-v1/order-rollback/order-rollback', { id: 'wo-1200', taskInfoId: 'task-wo-1200' })
-    await type('回退说明', '地址有误')
+    await fill('回退说明', '地址有误')
     await tap(bottom('确认回退'))
     expect(toasts()).toEqual(['工单状态已变更'])
     expect(document.querySelector<HTMLTextAreaElement>('[aria-label="回退说明"]')?.value).toBe('地址有误')
@@ -121,7 +110,7 @@ describe('the review screen', () => {
   it('sends a fail with its opinion and the labels chosen on the row', async () => {
     await open()
     await tap(choice('不通过'))
-    await type('审核意见', '返工')
+    await fill('审核意见', '返工')
     await tap(document.querySelector('[data-test="event-labels"] .qv-text-item'))
     await tap([...document.querySelectorAll('[role="checkbox"]')].find((c) => c.textContent?.includes('紧急')))
     await tap([...document.querySelectorAll('[role="dialog"] button')].find((b) => b.textContent?.trim() === '确定'))
@@ -151,7 +140,7 @@ describe('the return visit', () => {
     await open()
     expectRowsInOrder(['回访', '审核通过回访不通过回访通过', '审核意见', '提交'])
     if (choose) await tap(choice(choose))
-    if (opinion) await type('审核意见', opinion)
+    if (opinion) await fill('审核意见', opinion)
     await tap(bottom('提交'))
     expect(sent(STEP)).toEqual([{ taskId: 'task-wo-1600', operationCode: 'returnVisit', approveCondition: condition, approvalOpinions: opinion }])
     expect(toasts()).toEqual(['提交成功'])
@@ -170,7 +159,7 @@ describe('the rating', () => {
     await open()
     expectRowsInOrder(['工单评价', '评分*', '评价意见', '0/500', '提交评价'])
     expect(stars()).toEqual(['1星', '2星', '3星', '4星', '5星'])
-    await type('评价意见', '很好')
+    await fill('评价意见', '很好')
     await tap(bottom('提交评价'))
     expect(toasts()).toEqual(['请选择评分'])
     expect(sent(APPRAISE)).toEqual([])
@@ -182,7 +171,7 @@ describe('the rating', () => {
     await open()
     await tap(star('4星'))
     expect(star('4星')?.getAttribute('aria-checked')).toBe('true')
-    await type('评价意见', '处理及时')
+    await fill('评价意见', '处理及时')
     await tap(bottom('提交评价'))
     expect(sent(APPRAISE)).toEqual([{ repairId: 'wo-1800', appraiseScore: 4, appraiseOpinion: '处理及时' }])
     expect(toasts()).toEqual(['评价成功'])

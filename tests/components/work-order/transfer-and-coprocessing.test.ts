@@ -7,6 +7,7 @@ import ImagePicker1 from '@/components/image-picker1/image-picker1.vue'
 import { appEvents } from '@/app-events'
 import type { Synergy } from '../../backend/work-order/model'
 import { tap } from '../sheet-dom'
+import { bottom, fill } from './form-dom'
 import { expectRowsInOrder, openScreen, screenText, useScreenTests } from '../screen-harness'
 
 const TRANSFER = 'pages/repair-v1/order-transfer/order-transfer'
@@ -19,16 +20,7 @@ const t = useScreenTests({ stack: 3 })
 
 const control = () => t.standIn.features.workOrder
 const toasts = () => t.feedback.toasts
-const bottom = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 const field = (name: string) => document.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[aria-label="${name}"]`)
-
-async function type(name: string, text: string) {
-  const input = field(name)
-  if (!input) throw new Error(`no field "${name}" takes input`)
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
 
 /** The picture picker reports a list, as it does once its uploads are done. */
 async function picked(wrapper: VueWrapper, list: { url: string; name: string }[]) {
@@ -65,7 +57,7 @@ describe('transfer screen', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper } = await openTransfer()
     choose(['u-1003'], ['王工'])
-    await type('转单意见', '非本专业，转水电组')
+    await fill('转单意见', '非本专业，转水电组')
     await picked(wrapper, [PHOTO])
     await tap(bottom('确认转单'))
     expect(toasts()).toEqual(['转单成功'])
@@ -130,7 +122,7 @@ describe('co-processing screen', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     coProcessor()
     const { wrapper } = await openCoprocessing()
-    await type('处理说明', '协助更换合页')
+    await fill('处理说明', '协助更换合页')
     await picked(wrapper, [PHOTO])
     await tap(bottom(button))
     expect(toasts()).toEqual([toast])
@@ -144,7 +136,7 @@ describe('co-processing screen', () => {
   it('refuses both buttons with an empty text, the pictures being optional', async () => {
     coProcessor()
     await openCoprocessing()
-    await type('处理说明', '   ')
+    await fill('处理说明', '   ')
     await tap(bottom('保存'))
     await tap(bottom('完成协同处理'))
     expect(toasts()).toEqual(['请输入处理说明', '请输入处理说明'])
