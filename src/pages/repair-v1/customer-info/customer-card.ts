@@ -2,6 +2,7 @@ import type { RepairOwner, WorkOrderDetail } from '@/api/work-order'
 import { roleInBrackets } from '@/features/work-order/codes'
 import type { Code } from '@/common/code-table'
 import { fieldText } from '@/common/field-text'
+import { recordsOf } from '@/common/records'
 
 /** What the customer card shows of one person. */
 export interface CustomerCard {
@@ -35,8 +36,7 @@ export function customerCardOf(order: WorkOrderDetail, type: string | undefined)
 
 /** The card after the refresh: the last customer record wins; with none, the order's values stay. */
 export function refreshedCard(card: CustomerCard, owners: unknown): CustomerCard {
-  const rows = Array.isArray(owners) ? owners.filter((r): r is RepairOwner => !!r && typeof r === 'object') : []
-  const last = rows[rows.length - 1]
+  const last = recordsOf<RepairOwner>(owners).at(-1)
   if (!last) return card
   return { ...card, company: fieldText(last.enterpriseName), name: fieldText(last.realName), phone: fieldText(last.mobile) }
 }

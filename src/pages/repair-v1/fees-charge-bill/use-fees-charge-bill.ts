@@ -1,11 +1,11 @@
-import { computed, shallowRef, type Ref } from 'vue'
+import { computed, type Ref } from 'vue'
 import { usePageParams } from '@/page-params'
 import { appEvents } from '@/app-events'
 import { useSubmit } from '@/common/use-submit'
 import type { RadioPickerHandle } from '@/components/pickers/types'
 import { useBill } from '@/features/work-order/use-bill'
 import { billTotalText } from '@/features/work-order/bill-lines'
-import { chargeChoices, chargeStateText, chargeStatusParam } from '@/features/work-order/charge-status'
+import { useChargeChoice } from '@/features/work-order/use-charge-choice'
 
 /**
  * The bill as the handler sets its charge status while processing: the chosen
@@ -14,11 +14,11 @@ import { chargeChoices, chargeStateText, chargeStatusParam } from '@/features/wo
  */
 export function useFeesChargeBill(sheet: Ref<RadioPickerHandle | null>) {
   const params = usePageParams('pages/repair-v1/fees-charge-bill/fees-charge-bill')
-  const status = shallowRef(chargeStatusParam(params.chargeStatus))
+  const { status, stateText, choose } = useChargeChoice(params.chargeStatus, sheet)
   const { loading, bill } = useBill(params.id)
 
   // The choice is handed on with the toast, so that a user who leaves before the screen goes back keeps it.
-  const choose = useSubmit(async (chosen: number) => chosen, {
+  const handOn = useSubmit(async (chosen: number) => chosen, {
     busy: false,
     success: '设置成功',
     successIcon: true,
@@ -28,22 +28,15 @@ export function useFeesChargeBill(sheet: Ref<RadioPickerHandle | null>) {
 
   function onSetStatus() {
     // a status already handed on stays as it was sent
-    if (choose.done.value) return
-    sheet.value?.open({
-      title: '设置收费状态',
-      list: chargeChoices(status.value),
-      confirm: (option) => {
-        status.value = Number(option.value)
-        void choose(status.value)
-      },
-    })
+    if (handOn.done.value) return
+    choose((chosen) => void handOn(chosen))
   }
 
   return {
     loading,
     bill,
     collected: computed(() => status.value > 0),
-    stateText: computed(() => chargeStateText(status.value)),
+    stateText,
     total: computed(() => billTotalText(bill.value)),
     onSetStatus,
   }

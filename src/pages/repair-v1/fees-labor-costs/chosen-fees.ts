@@ -44,17 +44,17 @@ export function countOf(value: unknown): number | null {
   return /^\d+$/.test(text) ? Number(text) : 0
 }
 
-/** The sum of unit price × count over the chosen set: an empty price counts as 0, an empty count as 1. */
+/** An entry's count as the total counts it: an empty count counts as 1. */
+const countedOf = (entry: ChosenFee): number => countOf('saved' in entry ? entry.saved.count : entry.listed.count) ?? 1
+
+/** The sum of unit price × count over the chosen set: an empty price counts as 0. */
 export function totalText(chosen: ChosenFees): string {
-  const lines = [...chosen.values()].map((entry) => {
-    const fee = 'saved' in entry ? entry.saved : entry.listed
-    return { cents: centsOf(fee.amount) ?? 0, count: countOf(fee.count) ?? 1 }
-  })
+  const lines = [...chosen.values()].map((entry) => ({
+    cents: centsOf('saved' in entry ? entry.saved.amount : entry.listed.amount) ?? 0,
+    count: countedOf(entry),
+  }))
   return yuanText(totalCents(lines))
 }
-
-/** An entry's count as the total counts it. */
-const countedOf = (entry: ChosenFee): number => countOf('saved' in entry ? entry.saved.count : entry.listed.count) ?? 1
 
 /** The order's labour fees as saved: one line per chosen entry, counted as the total counts it. */
 export function laborList(chosen: ChosenFees): { count: number; laborFeeId: Id }[] {

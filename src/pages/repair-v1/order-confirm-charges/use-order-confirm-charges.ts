@@ -1,11 +1,12 @@
-import { computed, shallowRef, type Ref } from 'vue'
+import { computed, type Ref } from 'vue'
 import { usePageParams } from '@/page-params'
 import { pageUrl, router } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import type { RadioPickerHandle } from '@/components/pickers/types'
 import { useBill } from '@/features/work-order/use-bill'
 import { billTotalText } from '@/features/work-order/bill-lines'
-import { chargeChoices, chargeRefusal, chargeStateText, chargeStatusParam, UNCHARGED_REFUSAL_MS } from '@/features/work-order/charge-status'
+import { chargeRefusal, UNCHARGED_REFUSAL_MS } from '@/features/work-order/charge-status'
+import { useChargeChoice } from '@/features/work-order/use-charge-choice'
 
 /**
  * An order awaiting its charge: the way it was collected is chosen here, and
@@ -14,12 +15,8 @@ import { chargeChoices, chargeRefusal, chargeStateText, chargeStatusParam, UNCHA
  */
 export function useOrderConfirmCharges(sheet: Ref<RadioPickerHandle | null>) {
   const { id, taskInfoId, chargeStatus } = usePageParams('pages/repair-v1/order-confirm-charges/order-confirm-charges')
-  const status = shallowRef(chargeStatusParam(chargeStatus))
+  const { status, stateText, choose } = useChargeChoice(chargeStatus, sheet)
   const { loading, bill } = useBill(id)
-
-  function onClick() {
-    sheet.value?.open({ title: '设置收费状态', list: chargeChoices(status.value), confirm: (option) => (status.value = Number(option.value)) })
-  }
 
   function onCommit() {
     const refusal = chargeRefusal(status.value)
@@ -30,9 +27,9 @@ export function useOrderConfirmCharges(sheet: Ref<RadioPickerHandle | null>) {
   return {
     loading,
     bill,
-    stateText: computed(() => chargeStateText(status.value)),
+    stateText,
     total: computed(() => billTotalText(bill.value)),
-    onClick,
+    onClick: () => choose(),
     onCommit,
   }
 }

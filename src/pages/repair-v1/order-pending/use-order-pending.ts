@@ -1,15 +1,15 @@
 import { computed, reactive } from 'vue'
 import { onLoad } from '@/platform/router'
 import { usePageParams } from '@/page-params'
-import { feedback } from '@/platform/feedback'
 import { dispatcherRepairFlowTask, getFlowTaskSuspendDetails, type SuspensionDetail } from '@/api/work-order'
-import { useLoad, type LoadState } from '@/common/use-load'
+import type { LoadState } from '@/common/use-load'
 import { useSubmit } from '@/common/use-submit'
 import { getCurrentTime } from '@/common/date'
 import { fieldText } from '@/common/field-text'
 import { timeoutMillis, timeoutText } from '@/features/work-order/operations'
 import { recordOf } from '@/features/work-order/detail-records'
 import { PAST_DETAIL } from '@/features/work-order/step-screens'
+import { useSavedForm } from '@/features/work-order/use-saved-form'
 import { SUSPENSION_LAYOUTS, type SuspensionForm } from './suspension-layouts'
 
 /** The suspension of an order: its request, its audit, its revocation and its end, one layout each. */
@@ -22,9 +22,15 @@ export function useOrderPending() {
 
   const form = reactive<SuspensionForm>({ desc: '', date1: getCurrentTime(), approve: '1', opinions: '' })
 
-  const details = useLoad(async () => recordOf<SuspensionDetail>((await getFlowTaskSuspendDetails(null, { taskId: taskInfoId, status: '1400' })).data), {
-    isEmpty: () => false,
-  })
+  const details = useSavedForm(
+    async () => recordOf<SuspensionDetail>((await getFlowTaskSuspendDetails(null, { taskId: taskInfoId, status: '1400' })).data),
+    (request) => {
+      // each replaces what the screen held, also when the request has none
+      form.desc = fieldText(request.description)
+      form.date1 = timeoutText(request.timeout)
+    },
+    '加载中...',
+  )
   /**
    * The later steps send the request's description and end on: until those are in, the
    * form stays hidden and inert, so a failed load never sends an empty description and
@@ -32,19 +38,8 @@ export function useOrderPending() {
    */
   const formState = computed<LoadState>(() => (!layout ? 'empty' : followsRequest ? details.state.value : 'ready'))
 
-  async function loadDetails() {
-    feedback.showBusy('加载中...')
-    await details.reload()
-    feedback.hideLoading()
-    if (details.state.value !== 'ready') return feedback.toast(details.error.value)
-    const request = details.data.value ?? {}
-    // each replaces what the screen held, also when the request has none
-    form.desc = fieldText(request.description)
-    form.date1 = timeoutText(request.timeout)
-  }
-
   onLoad(() => {
-    if (followsRequest) void loadDetails()
+    if (followsRequest) void details.load()
   })
 
   const send = useSubmit(() => dispatcherRepairFlowTask(null, layout!.body({ id, taskInfoId }, form)), {
@@ -61,7 +56,7 @@ export function useOrderPending() {
     form,
     formState,
     loadError: details.error,
-    retry: () => void loadDetails(),
+    retry: () => void details.load(),
     onTime: (text: string) => (form.date1 = text),
     onSubmit: () => void send(),
   }

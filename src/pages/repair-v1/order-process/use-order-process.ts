@@ -16,6 +16,7 @@ import { handleBody } from '@/features/work-order/operations'
 import type { Id, MediaEntry, WorkOrderBill, WorkOrderDisposal } from '@/api/work-order'
 import { recordsOf } from '@/common/records'
 import { recordOf } from '@/features/work-order/detail-records'
+import { useSavedForm } from '@/features/work-order/use-saved-form'
 
 export interface ProcessSheets {
   locationSheet: Ref<RepairLocationHandle | null>
@@ -52,36 +53,22 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
   const labelIds = shallowRef<Id[] | null>(null)
   const fromEvents: EventFields = {}
 
-  const saved = useLoad(async () => recordOf((await getRepairDisposeDetail(null, { taskId: taskInfoId })).data), {
-    isEmpty: () => false,
-  })
+  /** The saved handling the form edits; what the events set stays over it. */
+  const saved = useSavedForm(
+    async () => recordOf((await getRepairDisposeDetail(null, { taskId: taskInfoId })).data),
+    (loaded) => {
+      form.value = { ...loaded, ...fromEvents }
+      photos.value = recordsOf<MediaEntry>(loaded.photoList)
+    },
+  )
   const bill = useLoad(async () => recordOf((await repairFlowTaskBillDetail(null, { repairId: id })).data), {
     isEmpty: () => false,
   })
 
-  /**
-   * The form shows and takes input only once the saved handling is in: the load never overwrites
-   * what the user entered, and a form that failed to load is never sent over the saved handling.
-   */
-  const formReady = computed(() => saved.state.value === 'ready')
   const billTotal = computed(() => billTotalOf(bill.data.value))
   const chargeText = computed(() => getChargeText(form.value.chargeStatus))
   const devices = computed(() => deviceNames(form.value.associateEquipment))
   const repairText = computed(() => (Number(form.value.equipmentRepairFlag) === 1 ? EQUIPMENT_REPAIR_FLAG['1'] : EQUIPMENT_REPAIR_FLAG['2']))
-
-  async function loadSaved() {
-    await saved.reload()
-    feedback.hideLoading()
-    if (saved.state.value !== 'ready') return feedback.toast(saved.error.value)
-    const loaded = saved.data.value ?? {}
-    form.value = { ...loaded, ...fromEvents }
-    photos.value = recordsOf<MediaEntry>(loaded.photoList)
-  }
-
-  function retrySaved() {
-    feedback.showBusy('请稍后...')
-    void loadSaved()
-  }
 
   async function loadBill() {
     await bill.reload()
@@ -106,10 +93,7 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
     else console.warn('[order-process] signature address ignored')
   })
 
-  onLoad(() => {
-    feedback.showBusy('请稍后...')
-    void loadSaved()
-  })
+  onLoad(() => void saved.load())
   onShow(() => {
     feedback.showBusy('请稍后...')
     void loadBill()
@@ -188,7 +172,7 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
     (cache: boolean) =>
       dispatcherRepairFlowTask(null, handleBody({ id, taskInfoId }, { ...form.value, labelOptionIdList: labelIds.value }, photos.value, cache)),
     {
-      ready: () => formReady.value,
+      ready: saved.ready,
       check: refusal,
       success: (_answer, cache) => (cache ? '保存成功' : '处理成功'),
       then: { back: 1, after: 1000 },
@@ -202,7 +186,7 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
     photos,
     savedState: saved.state,
     savedError: saved.error,
-    retrySaved,
+    retrySaved: () => void saved.load(),
     billTotal,
     chargeText,
     devices,

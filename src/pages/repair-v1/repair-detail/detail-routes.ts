@@ -9,7 +9,8 @@ import { isRecord } from '@/common/records'
 type Order = WorkOrderDetail
 type Disposal = Pick<WorkOrderDisposal, 'chargeStatus' | 'associateEquipmentDtoList'>
 
-const task = (o: Order) => ({ id: fieldText(o.id), taskInfoId: fieldText(o.taskInfoId) })
+/** The order's current step, as its action screens and its acceptance send it. */
+export const orderTask = (o: Order) => ({ id: fieldText(o.id), taskInfoId: fieldText(o.taskInfoId) })
 /** A charge status as the charge screens read it: "0" when there is none. */
 const chargeOf = (code: unknown) => fieldText(code) || '0'
 
@@ -27,38 +28,38 @@ export function editUrl(o: Order): PageUrl {
 
 /** The dispatch list: "1" dispatch, "2" re-dispatch. */
 export function dispatchUrl(o: Order, type: '1' | '2'): PageUrl {
-  return pageUrl('pages/repair-v1/repair-dispatch-list/repair-dispatch-list', { ...task(o), serviceTypeId: fieldText(o.serviceTypeId), type })
+  return pageUrl('pages/repair-v1/repair-dispatch-list/repair-dispatch-list', { ...orderTask(o), serviceTypeId: fieldText(o.serviceTypeId), type })
 }
 
 /** The screen of an action code (`onHandleOrder`), or null for a code no screen takes. */
 export function actionUrl(code: OrderActionCode, o: Order, disposal: Disposal): PageUrl | null {
   switch (code) {
     case 'transfer':
-      return pageUrl('pages/repair-v1/order-transfer/order-transfer', task(o))
+      return pageUrl('pages/repair-v1/order-transfer/order-transfer', orderTask(o))
     case 'rollback':
-      return pageUrl('pages/repair-v1/order-rollback/order-rollback', task(o))
+      return pageUrl('pages/repair-v1/order-rollback/order-rollback', orderTask(o))
     case 'pending':
     case 'audit':
     case 'revocation':
     case 'terminate':
-      return pageUrl('pages/repair-v1/order-pending/order-pending', { ...task(o), type: code })
+      return pageUrl('pages/repair-v1/order-pending/order-pending', { ...orderTask(o), type: code })
     case 'process':
-      return pageUrl('pages/repair-v1/order-process/order-process', { ...task(o), repairNo: fieldText(o.repairNo) })
+      return pageUrl('pages/repair-v1/order-process/order-process', { ...orderTask(o), repairNo: fieldText(o.repairNo) })
     case 'orderReview':
-      return pageUrl('pages/repair-v1/order-review/order-review', { ...task(o), repairNo: fieldText(o.repairNo) })
+      return pageUrl('pages/repair-v1/order-review/order-review', { ...orderTask(o), repairNo: fieldText(o.repairNo) })
     case 'returnVisit':
-      return pageUrl('pages/repair-v1/order-return-visit/order-return-visit', task(o))
+      return pageUrl('pages/repair-v1/order-return-visit/order-return-visit', orderTask(o))
     case 'comment':
-      return pageUrl('pages/repair-v1/order-comment/order-comment', task(o))
+      return pageUrl('pages/repair-v1/order-comment/order-comment', orderTask(o))
     case 'chargeRollback':
-      return pageUrl('pages/repair-v1/order-charge-rollback/order-charge-rollback', { ...task(o), chargeStatus: chargeOf(disposal.chargeStatus) })
+      return pageUrl('pages/repair-v1/order-charge-rollback/order-charge-rollback', { ...orderTask(o), chargeStatus: chargeOf(disposal.chargeStatus) })
     case 'charge':
-      return pageUrl('pages/repair-v1/order-confirm-charges/order-confirm-charges', { ...task(o), chargeStatus: chargeOf(o.chargeStatus) })
+      return pageUrl('pages/repair-v1/order-confirm-charges/order-confirm-charges', { ...orderTask(o), chargeStatus: chargeOf(o.chargeStatus) })
     case 'synergy':
-      return pageUrl('pages/repair-v1/synergistic-people-list/synergistic-people-list', { ...task(o), serviceTypeId: fieldText(o.serviceTypeId), type: 'synergy' })
+      return pageUrl('pages/repair-v1/synergistic-people-list/synergistic-people-list', { ...orderTask(o), serviceTypeId: fieldText(o.serviceTypeId), type: 'synergy' })
     case 'coprocessing':
       return pageUrl('pages/repair-v1/synergistic-coprocessing/synergistic-coprocessing', {
-        ...task(o),
+        ...orderTask(o),
         serviceTypeId: fieldText(o.serviceTypeId),
         type: 'coprocessing',
       })

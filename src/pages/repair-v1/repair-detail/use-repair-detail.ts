@@ -20,7 +20,7 @@ import { detailBars, type DetailAction, type OrderActionCode } from '@/features/
 import { grabBody } from '@/features/work-order/operations'
 import type { WorkOrderDetail, WorkOrderTrackEntry } from '@/api/work-order'
 import type { MoreSelectHandle } from './components/more-select'
-import { actionUrl, dispatchUrl, editUrl } from './detail-routes'
+import { actionUrl, dispatchUrl, editUrl, orderTask } from './detail-routes'
 import { recordsOf } from '@/common/records'
 import { hasId, recordOf } from '@/features/work-order/detail-records'
 import { fieldText } from '@/common/field-text'
@@ -81,13 +81,10 @@ export function useRepairDetail({ textSheet, moreSheet }: DetailSheets) {
     open(actionUrl(code, detail.value, disposal.data.value ?? {}))
   }
 
-  const accept = useSubmit(
-    (opinion: string) => {
-      const o = detail.value
-      return grabbingRepairFlowTask(null, grabBody({ id: fieldText(o.id), taskInfoId: fieldText(o.taskInfoId) }, userId, opinion))
-    },
-    { success: '接单成功', then: { back: 1, after: 1000 } },
-  )
+  const accept = useSubmit((opinion: string) => grabbingRepairFlowTask(null, grabBody(orderTask(detail.value), userId, opinion)), {
+    success: '接单成功',
+    then: { back: 1, after: 1000 },
+  })
 
   function onAction(action: DetailAction, from?: HTMLElement) {
     switch (action.kind) {

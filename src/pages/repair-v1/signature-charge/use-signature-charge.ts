@@ -4,6 +4,7 @@ import { feedback } from '@/platform/feedback'
 import { dispatcherRepairFlowTask } from '@/api/work-order'
 import { useSubmit } from '@/common/use-submit'
 import { chargeBody } from '@/features/work-order/operations'
+import type { ChargeStatus } from '@/features/work-order/codes'
 import { useSignatureCanvas } from '@/features/work-order/use-signature-canvas'
 import { chargeRefusal, chargeStatusParam, isCollected, UNCHARGED_REFUSAL_MS } from '@/features/work-order/charge-status'
 
@@ -20,10 +21,9 @@ export function useSignatureCharge() {
   const pad = useSignatureCanvas()
 
   const charge = useSubmit(
-    async () => {
-      if (!isCollected(status)) throw new Error(chargeRefusal(status))
+    async (collected: Exclude<ChargeStatus, 0>) => {
       const feeSignature = await pad.upload()
-      return dispatcherRepairFlowTask(null, chargeBody({ id, taskInfoId }, status, feeSignature))
+      return dispatcherRepairFlowTask(null, chargeBody({ id, taskInfoId }, collected, feeSignature))
     },
     {
       ready: pad.ready,
@@ -37,9 +37,8 @@ export function useSignatureCharge() {
 
   /** A status that cannot be charged is refused before the customer's signature goes anywhere. */
   function onConfirm() {
-    const refusal = chargeRefusal(status)
-    if (refusal) return feedback.toast(refusal, UNCHARGED_REFUSAL_MS)
-    void charge()
+    if (!isCollected(status)) return feedback.toast(chargeRefusal(status), UNCHARGED_REFUSAL_MS)
+    void charge(status)
   }
 
   const onBack = () => router.navigateBack()
