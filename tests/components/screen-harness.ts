@@ -14,7 +14,7 @@ import { http } from '@/api/service'
 import { appConfig } from '@/app-config'
 import { createInProcessStandIn, type InProcessStandIn } from '../backend/in-process'
 import type { RouteRef } from '../backend/features'
-import { useTimeZone } from '../unit/video/time-zone'
+import { useTimeZone } from '../unit/time-zone'
 
 /**
  * What every screen and widget test starts from: the stand-in back end in

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
+import { screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
+import { openAt } from './open-at'
 import { expectOpened, unexpectedErrors } from './opened-page'
 import { REPORT_MARK } from '../backend/device-ledger/routes'
 
@@ -18,15 +19,8 @@ const rowNames = (page: Page) => screen(page, LIST).locator('[data-test="device-
 const trimmed = async (texts: Promise<string[]>) => (await texts).map((t) => t.trim())
 const walkTabs = (page: Page) => trimmed(sheet(page).locator('[data-test="walk-tab"]').allTextContents())
 
-/** Signed in as the demo user, with `path` opened by its address. */
-async function openAt(path: string, query = ''): Promise<AppPage> {
-  const app = await h.open({ seed: loginSeed(h.standIn) })
-  await app.page.goto(`${h.standIn.origin}/#/${path}${query}`)
-  return app
-}
-
 async function openDetail(id = '1101'): Promise<AppPage> {
-  const app = await openAt(DETAIL, `?id=${id}`)
+  const app = await openAt(h, DETAIL, { id })
   await screen(app.page, DETAIL).locator('[data-test="device-head"]').waitFor()
   return app
 }
@@ -44,7 +38,7 @@ async function saveStatus(page: Page, state: string, remark: string) {
 
 describe('device ledger list', () => {
   it('from the workbench: typing fast searches once, a drilled inner location filters with the search, the path survives the mask, and 重置 clears it', async () => {
-    const app = await openAt(MAIN)
+    const app = await openAt(h, MAIN)
     await screen(app.page, MAIN).locator('.qv-tab-bar [role="tab"]', { hasText: '工作台' }).click()
     await screen(app.page, MAIN).locator('[data-test="menu-entry"]', { hasText: '资产台账' }).click()
     await expect.poll(() => rowNames(app.page)).toContain('1号生活水泵')
@@ -86,7 +80,7 @@ describe('device ledger list', () => {
   })
 
   it('a category with an empty level below it can be confirmed, and a row opens its device', async () => {
-    const app = await openAt(LIST)
+    const app = await openAt(h, LIST)
     const list = screen(app.page, LIST)
     await expect.poll(() => rowNames(app.page)).toContain('1号生活水泵')
     await list.locator('[data-test="filter-category"]').click()
@@ -190,7 +184,7 @@ describe('device status change', () => {
 
   it('a refusal shows its msg and the form stays with its input', async () => {
     h.standIn.faults.fail('device-ledger.status-change', { code: 500, msg: '设备已被锁定' })
-    const app = await openAt(CHANGE, '?id=1101&oldUseStatus=0')
+    const app = await openAt(h, CHANGE, { id: '1101', oldUseStatus: '0' })
     await saveStatus(app.page, '闲置中', '暂停使用')
     await waitForToast(app.page, '设备已被锁定')
     const form = screen(app.page, CHANGE)

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
+import { screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
+import { openAt } from './open-at'
 import { expectOpened, unexpectedErrors } from './opened-page'
 import { DEMO_ARCHIVES } from '../backend/knowledge/seed'
 
@@ -21,15 +22,8 @@ const titles = (page: Page, path: string) => screen(page, path).locator('[data-t
 const walkTabs = async (page: Page) => (await sheet(page).locator('[data-test="walk-tab"]').allTextContents()).map((t) => t.trim())
 const star = (page: Page) => screen(page, DETAIL).locator('[data-test="collect-star"] img').getAttribute('src')
 
-/** Signed in as the demo user, with `path` opened by its address. */
-async function openAt(path: string, query = ''): Promise<AppPage> {
-  const app = await h.open({ seed: loginSeed(h.standIn) })
-  await app.page.goto(`${h.standIn.origin}/#/${path}${query}`)
-  return app
-}
-
 async function openDetail(id: string): Promise<AppPage> {
-  const app = await openAt(DETAIL, `?id=${id}`)
+  const app = await openAt(h, DETAIL, { id })
   await screen(app.page, DETAIL).locator('[data-test="archive-info"]').waitFor()
   return app
 }
@@ -48,7 +42,7 @@ async function pullDown(page: Page, target: Locator) {
 
 describe('knowledge base list', () => {
   it('from the workbench: "设备知识库" only toasts; labels, a fast search and an inner classification filter together; 重置 clears the classification', async () => {
-    const app = await openAt(MAIN)
+    const app = await openAt(h, MAIN)
     await screen(app.page, MAIN).locator('.qv-tab-bar [role="tab"]', { hasText: '工作台' }).click()
     await screen(app.page, MAIN).locator('[data-test="menu-entry"]', { hasText: '知识库' }).click()
     await expectOpened(app, ENTRY, {})
@@ -97,7 +91,7 @@ describe('knowledge base list', () => {
 
 describe('knowledge article detail', () => {
   it('each showing counts one reading: opened twice from the list, two more on the back end', async () => {
-    const app = await openAt(LIST)
+    const app = await openAt(h, LIST)
     const reads = h.standIn.features.knowledge.reads('ka-1001')
     for (let time = 1; time <= 2; time++) {
       await screen(app.page, LIST).locator('[data-test="archive-row"]', { hasText: '电梯日常维护保养规程' }).click()
@@ -110,7 +104,7 @@ describe('knowledge article detail', () => {
   })
 
   it('collect and uncollect: "收藏成功" lights the star and the collection lists it; "取消收藏" leaves it listed until a pull-down', async () => {
-    const app = await openAt(ENTRY)
+    const app = await openAt(h, ENTRY)
     await screen(app.page, ENTRY).getByText('物业知识库').click()
     await screen(app.page, LIST).locator('[data-test="archive-row"]', { hasText: '电梯日常维护保养规程' }).click()
     await screen(app.page, DETAIL).locator('[data-test="archive-info"]').waitFor()

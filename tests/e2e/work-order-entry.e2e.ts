@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { loginSeed, screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
+import { screen, useHarness, waitForToast, waitForTop, type AppPage } from './harness'
+import { openAt } from './open-at'
 import { unexpectedErrors } from './opened-page'
 import { solidPng } from './fixtures/png'
 
@@ -21,12 +22,6 @@ const OWNERS = 'work-order.owners'
 const testId = (root: Locator, name: string) => root.locator(`[data-test="${name}"]`)
 const saved = () => h.standIn.requestsTo(SAVE).map((r) => r.body as Record<string, unknown>)
 const listBodies = () => h.standIn.requestsTo(LIST).map((r) => r.body as Record<string, unknown>)
-
-async function openAt(hash = ''): Promise<AppPage> {
-  const app = await h.open({ seed: loginSeed(h.standIn) })
-  await app.page.goto(`${h.standIn.origin}/${hash}`)
-  return app
-}
 
 /** The main screen's workbench entry of that name. */
 async function fromWorkbench(app: AppPage, entry: string) {
@@ -66,7 +61,7 @@ const firstRow = (page: Page) => testId(screen(page, QUERY), 'order-row').first(
 
 describe('a staff report', () => {
   it('by service type, room, description and photo is saved with the room’s path and channel 3, and shows awaiting dispatch in the query', async () => {
-    const app = await openAt()
+    const app = await openAt(h)
     await fromWorkbench(app, '物业报单')
     await screen(app.page, 'pages/repair-v1/repair-service-type/repair-service-type').locator('[data-test="service-type"]', { hasText: '公共维修' }).click()
     const form = screen(app.page, ADD)
@@ -95,7 +90,7 @@ describe('a staff report', () => {
 
   it('from an inspection point’s quick report carries channel 6, the point and its task, and goes back to the point', async () => {
     const point = { taskDetailId: 'td-3012', taskId: 'it-301', inspectionId: 'ip-3012', inspectionName: 'B1层灭火器', itemId: '', pointObjType: '2002', pointObjId: 'site-b1', pointObjName: '地下车库B1层' }
-    const app = await openAt(`#/${SIGN_IN}?${new URLSearchParams(point)}`)
+    const app = await openAt(h, SIGN_IN, point)
     await screen(app.page, SIGN_IN).getByRole('button', { name: '快捷报单' }).click()
     const form = screen(app.page, ADD)
     await expect.poll(() => testId(form, 'location-row').textContent()).toContain('地下车库B1层')
@@ -113,7 +108,7 @@ describe('a staff report', () => {
 
 describe('my work orders', () => {
   it('opens from the workbench on 待办, and each tab lists the user’s orders of its scope', async () => {
-    const app = await openAt()
+    const app = await openAt(h)
     await fromWorkbench(app, '待办工单')
     await waitForTop(app.page, MY)
     const mine = screen(app.page, MY)
@@ -127,7 +122,7 @@ describe('my work orders', () => {
 
 describe('the work-order query', () => {
   it('sends only the filter’s chosen fields, and none after a reset', async () => {
-    const app = await openAt(`#/${QUERY}`)
+    const app = await openAt(h, QUERY)
     const query = screen(app.page, QUERY)
     await expect.poll(() => testId(query, 'order-row').count()).toBe(5)
     const drawer = app.page.locator('[data-test="order-filter"]')
@@ -155,7 +150,7 @@ describe('the work-order query', () => {
 
 describe('valet entry', () => {
   it('typing fast in the customer search sends one request, with the last text', async () => {
-    const app = await openAt(`#/${CUSTOMERS}`)
+    const app = await openAt(h, CUSTOMERS)
     const list = screen(app.page, CUSTOMERS)
     await list.locator('.qv-search-bar__input').pressSequentially('王建国')
     await expect.poll(() => testId(list, 'customer-row').count()).toBe(1)
@@ -165,7 +160,7 @@ describe('valet entry', () => {
   })
 
   it('a customer registered by hand becomes the reporter of a valet order, saved with channel 2 and then found in the query', async () => {
-    const app = await openAt()
+    const app = await openAt(h)
     await fromWorkbench(app, '代客录单')
     await screen(app.page, 'pages/valet/record-type/record-type').locator('[data-test="service-type"]', { hasText: '室内维修' }).click()
     const record = screen(app.page, RECORD)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { minutesFormatHours } from '@/common/util'
-import { useTimeZone } from './time-zone'
+import { useTimeZone } from '../time-zone'
 import { cellLabel, cmsIndexed, hikIndexed, inRange, minutesAt, recordedCells } from '@/features/video/ruler'
 
 // A 375 px phone: the strip is 6512rpx = 3256 px, seen through 375 px, so one step is 10 px.
