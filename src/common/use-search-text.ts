@@ -7,7 +7,8 @@ export const SEARCH_WAIT_MS = 300
 /**
  * A search field's text and its wait: every change restarts the wait, and
  * `search` runs once, with the text as it then stands. A screen that goes
- * away cancels a pending search.
+ * away cancels a pending search; `cancel` drops one for a screen that loads
+ * at once instead.
  */
 export function useSearchText(search: () => void, wait = SEARCH_WAIT_MS) {
   const text = ref('')
@@ -17,5 +18,5 @@ export function useSearchText(search: () => void, wait = SEARCH_WAIT_MS) {
     text.value = next
     later()
   }
-  return { text, onInput }
+  return { text, onInput, cancel: () => later.cancel() }
 }

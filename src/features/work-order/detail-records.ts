@@ -19,9 +19,15 @@ export const orDash = (value: unknown): string => fieldText(value) || '--'
 
 /** The "收费账单" row's text, or empty when the bill has no total to show. */
 export function billText(bill: WorkOrderBill, disposal: WorkOrderDisposal): string {
-  const total = fieldText(bill.billTotalAmount).trim()
-  if (!total || Number(total) === 0) return ''
+  const total = billTotalShown(bill)
+  if (!total) return ''
   return `合计￥${total}（${getChargeStateInfo(disposal.chargeStatus)}）`
+}
+
+/** A bill's total worth showing and charging for, as text; empty when the bill has none or 0. */
+export function billTotalShown(bill: WorkOrderBill | undefined): string {
+  const total = fieldText(bill?.billTotalAmount).trim()
+  return total === '' || Number(total) === 0 ? '' : total
 }
 
 /** The "关联设备设施" row's text: the linked devices, marked when they were repaired. */

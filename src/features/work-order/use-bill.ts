@@ -3,6 +3,7 @@ import { onLoad } from '@/platform/router'
 import { repairFlowTaskBillDetail, type Id, type WorkOrderBill } from '@/api/work-order'
 import { useLoad } from '@/common/use-load'
 import { recordOf } from './detail-records'
+import { billTotalText } from './bill-lines'
 
 /**
  * An order's bill, loaded once when the screen opens. A failed load only
@@ -15,8 +16,11 @@ export function useBill(repairId: Id) {
     await load.reload()
     if (load.state.value === 'error') console.warn('[bill] not loaded:', load.error.value)
   })
+  const bill = computed<WorkOrderBill>(() => load.data.value ?? {})
   return {
     loading: computed(() => load.state.value === 'loading'),
-    bill: computed<WorkOrderBill>(() => load.data.value ?? {}),
+    bill,
+    /** The bill's total as its screens show it. */
+    total: computed(() => billTotalText(bill.value)),
   }
 }

@@ -118,6 +118,16 @@ describe('to-do tab: search', () => {
     expect(listQueries().map((q) => q.searchKey)).toEqual(['', '电梯', ''])
   })
 
+  it('a refresh while a search waits drops that search: one reload, without the text', async () => {
+    const w = await build()
+    vi.useFakeTimers()
+    await type(w, '电梯')
+    await vi.advanceTimersByTimeAsync(100)
+    w.vm.refresh()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(listQueries().map((q) => q.searchKey)).toEqual(['', ''])
+  })
+
   it('switching to 经办完结 empties the field and asks for Done without a search text', async () => {
     const w = await build()
     await type(w, '电梯')

@@ -1,12 +1,10 @@
 import { computed, ref } from 'vue'
-import { onShow } from '@/platform/router'
 import { getWorkflowOrderList } from '@/api/work-order'
 import { getSystemId } from '@/api/login'
 import type { ApprovalListItem } from '@/api/work-order/workflow-types'
 import { recordsOf } from '@/common/records'
 import { signedIn } from '@/signed-in'
 import type { PageLoader } from '@/components/paged-list/use-paged-list'
-import type { ListTabHandle } from '@/features/work-order/list-tab'
 
 /** The tabs in their order, with the code each asks the back end for. */
 export const APPROVAL_TABS = [
@@ -17,7 +15,6 @@ export const APPROVAL_TABS = [
 export function useApprovalList() {
   const { communityId } = signedIn()
   const tabIndex = ref(0)
-  const tab = ref<ListTabHandle | null>(null)
 
   const loader = computed<PageLoader<ApprovalListItem>>(() => {
     const { type } = APPROVAL_TABS[tabIndex.value]
@@ -32,12 +29,5 @@ export function useApprovalList() {
     if (index !== tabIndex.value && index >= 0 && index < APPROVAL_TABS.length) tabIndex.value = index
   }
 
-  // The first showing finds the tab just created, loading its first page; later ones come back from the detail.
-  let shownBefore = false
-  onShow(() => {
-    if (shownBefore) tab.value?.refresh()
-    shownBefore = true
-  })
-
-  return { tabList: APPROVAL_TABS.map((t) => t.text), tabIndex, tab, loader, onTab }
+  return { tabList: APPROVAL_TABS.map((t) => t.text), tabIndex, loader, onTab }
 }

@@ -4,7 +4,6 @@ import { appEvents } from '@/app-events'
 import { useSubmit } from '@/common/use-submit'
 import type { RadioPickerHandle } from '@/components/pickers/types'
 import { useBill } from '@/features/work-order/use-bill'
-import { billTotalText } from '@/features/work-order/bill-lines'
 import { useChargeChoice } from '@/features/work-order/use-charge-choice'
 
 /**
@@ -15,7 +14,7 @@ import { useChargeChoice } from '@/features/work-order/use-charge-choice'
 export function useFeesChargeBill(sheet: Ref<RadioPickerHandle | null>) {
   const params = usePageParams('pages/repair-v1/fees-charge-bill/fees-charge-bill')
   const { status, stateText, choose } = useChargeChoice(params.chargeStatus, sheet)
-  const { loading, bill } = useBill(params.id)
+  const { loading, bill, total } = useBill(params.id)
 
   // The choice is handed on with the toast, so that a user who leaves before the screen goes back keeps it.
   const handOn = useSubmit(async (chosen: number) => chosen, {
@@ -37,7 +36,7 @@ export function useFeesChargeBill(sheet: Ref<RadioPickerHandle | null>) {
     bill,
     collected: computed(() => status.value > 0),
     stateText,
-    total: computed(() => billTotalText(bill.value)),
+    total,
     onSetStatus,
   }
 }

@@ -1,10 +1,9 @@
-import { computed, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { usePageParams } from '@/page-params'
 import { pageUrl, router } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import type { RadioPickerHandle } from '@/components/pickers/types'
 import { useBill } from '@/features/work-order/use-bill'
-import { billTotalText } from '@/features/work-order/bill-lines'
 import { chargeRefusal, UNCHARGED_REFUSAL_MS } from '@/features/work-order/charge-status'
 import { useChargeChoice } from '@/features/work-order/use-charge-choice'
 
@@ -16,7 +15,7 @@ import { useChargeChoice } from '@/features/work-order/use-charge-choice'
 export function useOrderConfirmCharges(sheet: Ref<RadioPickerHandle | null>) {
   const { id, taskInfoId, chargeStatus } = usePageParams('pages/repair-v1/order-confirm-charges/order-confirm-charges')
   const { status, stateText, choose } = useChargeChoice(chargeStatus, sheet)
-  const { loading, bill } = useBill(id)
+  const { loading, bill, total } = useBill(id)
 
   function onCommit() {
     const refusal = chargeRefusal(status.value)
@@ -28,7 +27,7 @@ export function useOrderConfirmCharges(sheet: Ref<RadioPickerHandle | null>) {
     loading,
     bill,
     stateText,
-    total: computed(() => billTotalText(bill.value)),
+    total,
     onClick: () => choose(),
     onCommit,
   }

@@ -13,9 +13,9 @@ import type { EquipmentSelection, TreeDataPickerHandle } from '@/components/tree
 import type { RepairLocationHandle, RepairLocationResult } from '@/components/text-select-repair-location/types'
 import { EQUIPMENT_REPAIR_FLAG, getChargeText } from '@/features/work-order/codes'
 import { handleBody } from '@/features/work-order/operations'
-import type { Id, MediaEntry, WorkOrderBill, WorkOrderDisposal } from '@/api/work-order'
+import type { Id, MediaEntry, WorkOrderDisposal } from '@/api/work-order'
 import { recordsOf } from '@/common/records'
-import { recordOf } from '@/features/work-order/detail-records'
+import { billTotalShown, recordOf } from '@/features/work-order/detail-records'
 import { useSavedForm } from '@/features/work-order/use-saved-form'
 
 export interface ProcessSheets {
@@ -26,12 +26,6 @@ export interface ProcessSheets {
 
 /** The form's fields that the app-wide events set: they may come while the saved handling is still on its way. */
 type EventFields = Pick<WorkOrderDisposal, 'chargeStatus' | 'signature'>
-
-/** A bill total worth charging for, as text; empty when the bill has none or 0. */
-export function billTotalOf(bill: WorkOrderBill | undefined): string {
-  const total = fieldText(bill?.billTotalAmount).trim()
-  return total === '' || Number(total) === 0 ? '' : total
-}
 
 const isChargeStatus = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 3
 
@@ -65,7 +59,7 @@ export function useOrderProcess({ locationSheet, deviceSheet, repairSheet }: Pro
     isEmpty: () => false,
   })
 
-  const billTotal = computed(() => billTotalOf(bill.data.value))
+  const billTotal = computed(() => billTotalShown(bill.data.value))
   const chargeText = computed(() => getChargeText(form.value.chargeStatus))
   const devices = computed(() => deviceNames(form.value.associateEquipment))
   const repairText = computed(() => (Number(form.value.equipmentRepairFlag) === 1 ? EQUIPMENT_REPAIR_FLAG['1'] : EQUIPMENT_REPAIR_FLAG['2']))

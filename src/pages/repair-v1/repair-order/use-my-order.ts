@@ -1,5 +1,4 @@
 import { computed, nextTick, ref, shallowRef } from 'vue'
-import { onShow } from '@/platform/router'
 import { signedIn } from '@/signed-in'
 import type { PageLoader } from '@/components/paged-list/use-paged-list'
 import type { ListTabHandle } from '@/features/work-order/list-tab'
@@ -44,12 +43,6 @@ export function useMyOrder() {
 
   // the state and evaluation sections are hidden here, their criteria staying null
   const onFilter = () => openFilter(filter.value, extra.value, (next) => void apply(next), false)
-  // The first showing finds the tab just created, loading its first page; later ones come back from a detail.
-  let shownBefore = false
-  onShow(() => {
-    if (shownBefore) tab.value?.refresh()
-    shownBefore = true
-  })
 
   return { tabList: MY_ORDER_TABS.map((t) => t.text), tabIndex, tab, filter, loader, onClickTab, onFilter }
 }
