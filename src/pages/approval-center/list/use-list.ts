@@ -3,9 +3,8 @@ import { onShow } from '@/platform/router'
 import { getWorkflowOrderList } from '@/api/work-order'
 import { getSystemId } from '@/api/login'
 import type { ApprovalListItem } from '@/api/work-order/workflow-types'
-import { recordsOf } from '@/common/records'
 import { signedIn } from '@/signed-in'
-import type { PageLoader } from '@/components/paged-list/use-paged-list'
+import { dataPage, type PageLoader } from '@/components/paged-list/use-paged-list'
 import type { ListTabHandle } from '@/features/work-order/list-tab'
 
 /** The tabs in their order, with the code each asks the back end for. */
@@ -23,7 +22,7 @@ export function useApprovalList() {
     const { type } = APPROVAL_TABS[tabIndex.value]
     return async (page, row) => {
       const answer = await getWorkflowOrderList<ApprovalListItem>({ page, row, projectId: communityId, systemId: getSystemId(), type })
-      return { list: recordsOf<ApprovalListItem>(answer?.data), records: answer?.records }
+      return dataPage<ApprovalListItem>(answer)
     }
   })
 
