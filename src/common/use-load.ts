@@ -1,4 +1,5 @@
 import { getCurrentScope, onScopeDispose, shallowRef, type Ref } from 'vue'
+import { feedback as appFeedback, type Feedback } from '@/platform/feedback'
 import { errorMessage } from './error-message'
 
 /**
@@ -113,4 +114,14 @@ export function useLoad<T>(fetcher: () => Promise<T>, options: LoadOptions<T> = 
   if (immediate) void reload()
 
   return { state, data, error, reload }
+}
+
+/**
+ * Reloads and toasts the failure text when the load ends on a failure. With
+ * `keepShown` the state then shows the older answer again, so the failure is
+ * read from `error`; a newer load still on its way leaves the toast to it.
+ */
+export async function reloadOrToast<T>(load: Load<T>, feedback: Pick<Feedback, 'toast'> = appFeedback): Promise<void> {
+  await load.reload()
+  if (load.error.value && load.state.value !== 'loading') feedback.toast(load.error.value)
 }

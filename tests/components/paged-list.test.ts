@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { DefineComponent } from 'vue'
 import PagedList from '@/components/paged-list/paged-list.vue'
-import { PAGE_SIZE, type PageAnswer } from '@/components/paged-list/use-paged-list'
+import { dataPage, PAGE_SIZE, type PageAnswer } from '@/components/paged-list/use-paged-list'
 import type { PagedListHandle } from '@/components/paged-list/types'
 
 type Row = { id: string }
@@ -170,5 +170,16 @@ describe('paged list: screens that load when shown', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2, 1])
     expect(v.rows()).toEqual(['1-0'])
     expect(v.w.emitted('change')?.at(-1)).toEqual([[{ id: '1-0' }]])
+  })
+})
+
+describe('paged list: a page from a data answer', () => {
+  it.each([
+    { name: 'rows and page count as they came', answer: { data: [{ id: 'a' }, { id: 'b' }], records: 3 }, page: { list: [{ id: 'a' }, { id: 'b' }], records: 3 } },
+    { name: 'entries that are no record left out', answer: { data: [{ id: 'a' }, null, 'x', [1]], records: 1 }, page: { list: [{ id: 'a' }], records: 1 } },
+    { name: 'no list and no count: no rows, 0 pages', answer: { data: { id: 'a' } }, page: { list: [], records: 0 } },
+    { name: 'no answer at all', answer: null, page: { list: [], records: 0 } },
+  ])('$name', ({ answer, page }) => {
+    expect(dataPage<Row>(answer)).toEqual(page)
   })
 })

@@ -1,5 +1,7 @@
 import { onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import { newest } from '@/common/latest'
+import { recordsOf } from '@/common/records'
+import type { ApiResponse } from '@/api/types'
 
 /** Rows asked for per page. Every list uses it; none sets a size of its own. */
 export const PAGE_SIZE = 10
@@ -14,6 +16,11 @@ export interface PageAnswer<T> {
   records?: number | string | null
   /** The number of rows of the whole list. */
   total?: number | string | null
+}
+
+/** A page of an answer that holds its rows in `data` and the page count in `records`: the rows that are records, and 0 pages when no count came. */
+export function dataPage<T extends object>(answer: Pick<ApiResponse, 'data' | 'records'> | null | undefined): PageAnswer<T> & { list: T[] } {
+  return { list: recordsOf<T>(answer?.data), records: answer?.records ?? 0 }
 }
 
 export type PageLoader<T> = (page: number, row: number) => Promise<PageAnswer<T>>

@@ -2,8 +2,7 @@ import { pageUrl, router } from '@/platform/router'
 import type { ApiResponse } from '@/api/types'
 import type { KnowledgeArchiveRow } from '@/api/device-ledger'
 import { fieldText } from '@/common/field-text'
-import { recordsOf } from '@/common/records'
-import type { PageAnswer } from '@/components/paged-list/use-paged-list'
+import { dataPage, type PageAnswer } from '@/components/paged-list/use-paged-list'
 
 /** An article's classification path, top level first, joined by "/"; "" when it has none. */
 export function classifyPath(names: unknown): string {
@@ -13,7 +12,7 @@ export function classifyPath(names: unknown): string {
 
 /** One page of articles as the paged list takes it: the rows in `data`, the page count in `records`. */
 export function archivePage(answer: ApiResponse<unknown> | null | undefined): PageAnswer<KnowledgeArchiveRow> {
-  return { list: recordsOf<KnowledgeArchiveRow>(answer?.data), records: answer?.records ?? 0 }
+  return dataPage<KnowledgeArchiveRow>(answer)
 }
 
 /** Opens an article's detail; a row without an id opens nothing. */

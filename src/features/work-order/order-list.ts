@@ -1,8 +1,7 @@
 /** One page of the work-order lists: the request every list sends, and the rows of its answer. */
 import { markRaw } from 'vue'
 import { listRepairFlowTask, type RepairListRequest } from '@/api/work-order'
-import { recordsOf } from '@/common/records'
-import type { PageAnswer } from '@/components/paged-list/use-paged-list'
+import { dataPage, type PageAnswer } from '@/components/paged-list/use-paged-list'
 import { filterFields, type WorkOrderFilter } from './order-filter'
 import type { WorkOrderListItem } from '@/api/work-order'
 
@@ -24,7 +23,7 @@ export function orderListRequest({ page, row, communityId, appSearchKey, repairL
 
 /** Loads one page; the rows that are records, and the number of pages (missing: 0). */
 export async function loadOrderPage(query: OrderPageQuery): Promise<PageAnswer<WorkOrderListItem>> {
-  const answer = await listRepairFlowTask(null, orderListRequest(query))
+  const page = dataPage<WorkOrderListItem>(await listRepairFlowTask(null, orderListRequest(query)))
   // the rows are only read: kept out of the list's deep reactivity, a long list grows without a proxy per row
-  return { list: recordsOf<WorkOrderListItem>(answer?.data).map((row) => markRaw(row)), records: answer?.records ?? 0 }
+  return { ...page, list: page.list.map((row) => markRaw(row)) }
 }

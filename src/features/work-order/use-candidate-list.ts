@@ -1,7 +1,6 @@
 import { computed, shallowRef, watch } from 'vue'
 import { onShow } from '@/platform/router'
-import { feedback } from '@/platform/feedback'
-import { useLoad } from '@/common/use-load'
+import { reloadOrToast, useLoad } from '@/common/use-load'
 import type { DispatchCandidate } from '@/api/work-order'
 import { chosenRows, loadedChoice, NO_CHOICE, toggleAll, toggleRow, type CandidateChoice } from './candidate-choice'
 
@@ -24,10 +23,7 @@ export function useCandidateList({ load, marked }: CandidateListOptions) {
   // only an answer that applies reaches `data`: an older one never resets newer marks
   watch(candidates.data, (rows) => (choice.value = loadedChoice(rows ?? [], marked)))
 
-  async function reload() {
-    await candidates.reload()
-    if (candidates.error.value && candidates.state.value !== 'loading') feedback.toast(candidates.error.value)
-  }
+  const reload = () => reloadOrToast(candidates)
 
   onShow(() => void reload())
 

@@ -1,7 +1,6 @@
 import { computed, shallowReactive, shallowRef, watch, type Ref } from 'vue'
 import { onLoad } from '@/platform/router'
-import { feedback } from '@/platform/feedback'
-import { useLoad, type LoadState } from '@/common/use-load'
+import { reloadOrToast, useLoad, type LoadState } from '@/common/use-load'
 import { useSubmit } from '@/common/use-submit'
 import { useSearchText } from '@/common/use-search-text'
 import { fieldText } from '@/common/field-text'
@@ -66,10 +65,7 @@ export function useMoreStaff(calls: MoreStaffCalls, { selector, picker }: MoreSt
     section.value = [root]
   })
 
-  async function load() {
-    await tree.reload()
-    if (tree.error.value && tree.state.value !== 'loading') feedback.toast(tree.error.value)
-  }
+  const load = () => reloadOrToast(tree)
 
   onLoad(() => void load())
 

@@ -1,9 +1,8 @@
 import { computed } from 'vue'
 import { pageUrl, router } from '@/platform/router'
-import { feedback } from '@/platform/feedback'
 import { chooseCommunity, getProjectsList } from '@/api/project'
 import { signedIn } from '@/signed-in'
-import { useLoad } from '@/common/use-load'
+import { reloadOrToast, useLoad } from '@/common/use-load'
 import type { CurrentCommunity } from '@/api/types'
 import { cityGroups, type CityGroup } from './city-groups'
 
@@ -14,10 +13,7 @@ export function useChangeCommunity() {
   const groups = computed<CityGroup[]>(() => projects.data.value ?? [])
 
   /** Loads the projects; a failure shows its message as a toast and the failure state. */
-  async function load() {
-    await projects.reload()
-    if (projects.state.value === 'error') feedback.toast(projects.error.value)
-  }
+  const load = () => reloadOrToast(projects)
 
   /** Makes the project current and starts over at the main screen, which reads it afresh. */
   function choose(project: CurrentCommunity) {

@@ -5,7 +5,7 @@ import { feedback as defaultFeedback, type Feedback } from '@/platform/feedback'
 import { scanner as defaultScanner, ScanError, type Scanner } from '@/platform/scanner'
 import { listInspectionTaskDetailsV1, receiveInspectionPlan } from '@/api/inspection'
 import { signedIn } from '@/signed-in'
-import { useLoad } from '@/common/use-load'
+import { reloadOrToast, useLoad } from '@/common/use-load'
 import { useSubmit } from '@/common/use-submit'
 import { TAP_SIGN_TYPE } from '@/features/inspection/codes'
 import { INSPECTION_TEXTS } from '@/features/inspection/texts'
@@ -71,10 +71,7 @@ export function useInspectionDetail({ scanner = defaultScanner, feedback = defau
     userName = user.userName
   })
 
-  async function reload() {
-    await load.reload()
-    if (load.error.value && load.state.value !== 'loading') feedback.toast(load.error.value)
-  }
+  const reload = () => reloadOrToast(load, feedback)
   onShow(() => void reload())
 
   // the received task shows in a detail of its own, in place of this one

@@ -1,8 +1,7 @@
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
 import { onLoad, onShow } from '@/platform/router'
-import { feedback } from '@/platform/feedback'
 import { listInspectionTypes } from '@/api/inspection'
-import { useLoad } from '@/common/use-load'
+import { reloadOrToast, useLoad } from '@/common/use-load'
 import { signedIn } from '@/signed-in'
 import { NO_FILTER, filterOf, initialChoices, inspectionTypes, type FilterResult, type TaskFilter } from '@/features/inspection/task-list'
 import type { FilterViewHandle, PendingHandle } from './components/list-handles'
@@ -26,10 +25,7 @@ export function useInspectionList() {
   const setList = (i: number, list: unknown) => (lists[i] = (list as PendingHandle | null) ?? null)
   const filterView = ref<FilterViewHandle | null>(null)
 
-  async function loadTypes() {
-    await types.reload()
-    if (types.state.value === 'error') feedback.toast(types.error.value)
-  }
+  const loadTypes = () => reloadOrToast(types)
   onLoad(() => void loadTypes())
 
   let shownBefore = false

@@ -1,10 +1,9 @@
 import { ref, shallowRef } from 'vue'
 import { onLoad, pageUrl, router } from '@/platform/router'
-import { feedback } from '@/platform/feedback'
 import { usePageParams } from '@/page-params'
 import { useEvent } from '@/app-events'
 import { listInspectionTaskDetailsV1, updateInspectionTaskV1 } from '@/api/inspection'
-import { useLoad } from '@/common/use-load'
+import { reloadOrToast, useLoad } from '@/common/use-load'
 import { useSubmit } from '@/common/use-submit'
 import { signedIn } from '@/signed-in'
 import type { InspectionTask } from '@/api/inspection'
@@ -29,10 +28,7 @@ export function useInspectionTransfer() {
   const desc = ref('')
   const photos = shallowRef<MediaEntry[]>([])
 
-  async function load() {
-    await task.reload()
-    if (task.state.value === 'error') feedback.toast(task.error.value)
-  }
+  const load = () => reloadOrToast(task)
   onLoad(() => void load())
 
   useEvent('inspection-transfer-select-staff', (choice) => {

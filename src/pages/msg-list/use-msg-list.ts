@@ -5,9 +5,8 @@ import { messageList, messageRead, messageReadAll } from '@/api/message'
 import { messageRowTarget } from '@/push/msg-type'
 import { signedIn } from '@/signed-in'
 import { useSubmit } from '@/common/use-submit'
-import type { PageAnswer } from '@/components/paged-list/use-paged-list'
+import { dataPage, type PageAnswer } from '@/components/paged-list/use-paged-list'
 import type { PagedListHandle } from '@/components/paged-list/types'
-import { recordsOf } from '@/common/records'
 import type { MessageRecord } from './message-record'
 
 const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
@@ -17,7 +16,7 @@ export function useMsgList() {
 
   async function loader(page: number, row: number): Promise<PageAnswer<MessageRecord>> {
     const answer = await messageList(null, { page, row, userId: signedIn().userId })
-    return { list: recordsOf<MessageRecord>(answer?.data), records: answer?.records ?? 0 }
+    return dataPage<MessageRecord>(answer)
   }
 
   const onError = () => feedback.toast('获取数据失败')

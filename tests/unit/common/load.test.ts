@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { useLoad, type LoadOptions } from '@/common/use-load'
+import { reloadOrToast, useLoad, type LoadOptions } from '@/common/use-load'
 import { latest, newest } from '@/common/latest'
 import { RequestError } from '@/api/request-error'
 
@@ -199,6 +199,42 @@ describe('useLoad: empty and failure texts', () => {
     await expect(load.reload()).resolves.toBeUndefined()
     expect(load.state.value).toBe('error')
     expect(load.error.value).toBe('参数错误')
+  })
+})
+
+describe('reloadOrToast: a reload that ends on a failure says so', () => {
+  // Each step is one reload and how it is answered; the toasts are the texts shown once all have settled.
+  it.each([
+    { name: 'a failure toasts its text', keepShown: false, steps: [['fail', '服务繁忙']], toasts: ['服务繁忙'] },
+    { name: 'a good answer toasts nothing', keepShown: false, steps: [['ok', 'A']], toasts: [] },
+    { name: 'a good answer after a failure toasts only that failure', keepShown: false, steps: [['fail', '服务繁忙'], ['ok', 'A']], toasts: ['服务繁忙'] },
+    { name: 'a failed reload that shows the older answer again still toasts', keepShown: true, steps: [['ok', 'A'], ['fail', '网络不给力']], toasts: ['网络不给力'] },
+  ] as const)('$name', async ({ keepShown, steps, toasts }) => {
+    const { load, calls } = loadOf<string>({ keepShown })
+    const toast = vi.fn()
+    for (const [i, [how, value]] of steps.entries()) {
+      const done = reloadOrToast(load, { toast })
+      if (how === 'ok') calls[i].resolve(value)
+      else calls[i].reject(new RequestError(value))
+      await done
+    }
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts)
+  })
+
+  it('a failure answered while a newer reload is on its way leaves the toast to the newer one', async () => {
+    const { load, calls } = loadOf<string>()
+    const toast = vi.fn()
+    const first = reloadOrToast(load, { toast })
+    calls[0].reject(new RequestError('网络不给力'))
+    await first
+    // the first failure's text is still there while the next two run: it must not show again
+    const older = reloadOrToast(load, { toast })
+    const newer = reloadOrToast(load, { toast })
+    calls[1].reject(new RequestError('旧的失败'))
+    await older
+    calls[2].reject(new RequestError('服务繁忙'))
+    await newer
+    expect(toast.mock.calls).toEqual([['网络不给力'], ['服务繁忙']])
   })
 })
 

@@ -1,10 +1,9 @@
 import { computed } from 'vue'
 import { onShow, router } from '@/platform/router'
-import { feedback } from '@/platform/feedback'
 import { usePageParams } from '@/page-params'
 import { getWorkflowDetail } from '@/api/work-order'
 import type { ApprovalTitleInfo, ApprovalTrackEntry, WorkflowDetail, WorkflowFormValue } from '@/api/work-order/workflow-types'
-import { useLoad } from '@/common/use-load'
+import { reloadOrToast, useLoad } from '@/common/use-load'
 import { fieldText } from '@/common/field-text'
 import { recordsOf } from '@/common/records'
 import { signedIn } from '@/signed-in'
@@ -26,10 +25,7 @@ export function useApprovalDetail() {
   const state = load.state
   const detail = computed<WorkflowDetail>(() => load.data.value ?? {})
 
-  async function reload() {
-    await load.reload()
-    if (load.error.value && load.state.value !== 'loading') feedback.toast(load.error.value)
-  }
+  const reload = () => reloadOrToast(load)
   // every return from the approve, withdraw or submit screen shows what the back end made of it
   onShow(() => void reload())
 

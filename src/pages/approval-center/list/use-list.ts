@@ -2,9 +2,8 @@ import { computed, ref } from 'vue'
 import { getWorkflowOrderList } from '@/api/work-order'
 import { getSystemId } from '@/api/login'
 import type { ApprovalListItem } from '@/api/work-order/workflow-types'
-import { recordsOf } from '@/common/records'
 import { signedIn } from '@/signed-in'
-import type { PageLoader } from '@/components/paged-list/use-paged-list'
+import { dataPage, type PageLoader } from '@/components/paged-list/use-paged-list'
 
 /** The tabs in their order, with the code each asks the back end for. */
 export const APPROVAL_TABS = [
@@ -20,7 +19,7 @@ export function useApprovalList() {
     const { type } = APPROVAL_TABS[tabIndex.value]
     return async (page, row) => {
       const answer = await getWorkflowOrderList<ApprovalListItem>({ page, row, projectId: communityId, systemId: getSystemId(), type })
-      return { list: recordsOf<ApprovalListItem>(answer?.data), records: answer?.records }
+      return dataPage<ApprovalListItem>(answer)
     }
   })
 

@@ -3,10 +3,9 @@ import { pageUrl, router } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { getFacilityLedgerList, type FacilityCategoryNode, type FacilityLedger, type ResourceProjectNode } from '@/api/device-ledger'
 import { fieldText } from '@/common/field-text'
-import { recordsOf } from '@/common/records'
 import { useSearchText } from '@/common/use-search-text'
 import { signedIn } from '@/signed-in'
-import type { PageAnswer } from '@/components/paged-list/use-paged-list'
+import { dataPage, type PageAnswer } from '@/components/paged-list/use-paged-list'
 import type { PagedListHandle } from '@/components/paged-list/types'
 import type { LevelWalkHandle } from '@/components/level-walk-sheet/types'
 import { loadCategoryTree, loadLocationTree } from './ledger-trees'
@@ -48,7 +47,7 @@ export function useDeviceLedgerList() {
       positionIds: position.value.ids,
       projectId,
     })
-    return { list: recordsOf<FacilityLedger>(answer?.data), records: answer?.records ?? 0 }
+    return dataPage<FacilityLedger>(answer)
   }
 
   const onError = () => feedback.toast('获取数据失败')

@@ -1,9 +1,8 @@
 import { ref, shallowRef, watch } from 'vue'
 import { onLoad } from '@/platform/router'
-import { feedback } from '@/platform/feedback'
 import { listOrgTreeAndStaffV1 } from '@/api/inspection'
 import { isRecord } from '@/common/records'
-import { useLoad } from '@/common/use-load'
+import { reloadOrToast, useLoad } from '@/common/use-load'
 import { useSearchText } from '@/common/use-search-text'
 import { signedIn } from '@/signed-in'
 import { textOf } from '@/features/inspection/records'
@@ -51,8 +50,7 @@ export function useInspectionDispatchMore() {
   async function load() {
     // a new tree shows no mark, so nothing stays chosen from the old one
     chosen.value = null
-    await tree.reload()
-    if (tree.state.value === 'error') feedback.toast(tree.error.value)
+    await reloadOrToast(tree)
   }
   onLoad(() => void load())
 

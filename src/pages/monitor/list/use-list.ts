@@ -3,11 +3,10 @@ import { pageUrl, router } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { getVideoPlatform, monitorFacility, type CameraDevice } from '@/api/video'
 import { fieldText } from '@/common/field-text'
-import { recordsOf } from '@/common/records'
 import { useLoad } from '@/common/use-load'
 import { useSearchText } from '@/common/use-search-text'
 import { signedIn } from '@/signed-in'
-import type { PageAnswer } from '@/components/paged-list/use-paged-list'
+import { dataPage, type PageAnswer } from '@/components/paged-list/use-paged-list'
 import type { PagedListHandle } from '@/components/paged-list/types'
 import type { SelectCameraLocationHandle } from './components/camera-location-handle'
 
@@ -62,7 +61,7 @@ export function useCameraList() {
 
   async function loader(page: number, row: number): Promise<PageAnswer<CameraDevice>> {
     const answer = await monitorFacility(null, { communityId: projectId, spaceIds: location.value.ids, keyword: searchKey.value, page, row })
-    return { list: recordsOf<CameraDevice>(answer?.data), records: answer?.records ?? 0 }
+    return dataPage<CameraDevice>(answer)
   }
 
   const onError = () => feedback.toast('获取数据失败')

@@ -4,7 +4,7 @@ import { signedIn } from '@/signed-in'
 import { onLoad } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { listRepairResourceSetting, listUserStorehouses, saveRepairResourceSetting, type MaterialUsage, type UserGoodsRow } from '@/api/work-order'
-import { useLoad } from '@/common/use-load'
+import { reloadOrToast, useLoad } from '@/common/use-load'
 import { useSubmit } from '@/common/use-submit'
 import { fieldText } from '@/common/field-text'
 import { recordsOf } from '@/common/records'
@@ -28,10 +28,7 @@ export function useFeesMaterialUsage() {
     rows.value = mergeUsage(goods, recordsOf<MaterialUsage>(recorded.repairResourceSettingDataVos))
     return rows.value
   })
-  onLoad(async () => {
-    await load.reload()
-    if (load.state.value === 'error') feedback.toast(load.error.value)
-  })
+  onLoad(() => reloadOrToast(load))
 
   function take(row: MaterialRow) {
     if (stockOf(row) <= 0) return feedback.toast('库存不足')

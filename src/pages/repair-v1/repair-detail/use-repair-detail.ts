@@ -13,7 +13,7 @@ import {
   repairFlowTaskBillDetail,
   synergyList,
 } from '@/api/work-order'
-import { useLoad, type Load } from '@/common/use-load'
+import { reloadOrToast, useLoad, type Load } from '@/common/use-load'
 import { useSubmit } from '@/common/use-submit'
 import type { PopupTextareaHandle } from '@/components/pickers/types'
 import { detailBars, type DetailAction, type OrderActionCode } from '@/features/work-order/bars'
@@ -60,10 +60,7 @@ export function useRepairDetail({ textSheet, moreSheet }: DetailSheets) {
   const detail = computed<WorkOrderDetail>(() => order.data.value ?? {})
   const bars = computed(() => (order.state.value === 'ready' ? detailBars(detail.value, userId) : []))
 
-  async function loadOrder() {
-    await order.reload()
-    if (order.error.value && order.state.value !== 'loading') feedback.toast(order.error.value)
-  }
+  const loadOrder = () => reloadOrToast(order)
 
   function loadAll() {
     void loadOrder()
