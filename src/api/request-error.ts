@@ -39,3 +39,18 @@ export function messageFirst(body: unknown, fallback: string): string {
 export function transferFailure(reason: unknown, fallback = '请求失败'): RequestError {
   return new RequestError(reason instanceof Error && reason.message ? reason.message : fallback, { transfer: true })
 }
+
+/**
+ * For the calls that name no success code, whose every answer arrives:
+ * whether the back end took the call, `code` 0 as text or number.
+ */
+export function answeredOk(answer: unknown): boolean {
+  const code = typeof answer === 'object' && answer !== null ? (answer as { code?: unknown }).code : undefined
+  return typeof code === 'number' ? code === 0 : typeof code === 'string' && code.trim() === '0'
+}
+
+/** The answer when it counts (`code` 0); any other fails with the back end's words (`msg`, else `message`), or the fallback when it gave none. */
+export function acceptedAnswer<A>(answer: A, fallback: string): A {
+  if (!answeredOk(answer)) throw new RequestError(msgFirst(answer, fallback), { response: answer })
+  return answer
+}

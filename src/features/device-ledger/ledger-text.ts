@@ -1,9 +1,7 @@
-import { fieldText } from '@/common/field-text'
 import { formatDate } from '@/common/date'
 import { getFacilityStatus } from '@/common/facility-codes'
 
-/** A device field as shown: its text, or "--" when it has none. */
-export const orDash = (value: unknown): string => fieldText(value) || '--'
+export { orDash } from '@/common/field-text'
 
 /** A device's use status as shown; a code that is neither text nor number (an object from a broken answer) reads as none. */
 export const statusText = (code: unknown): string => getFacilityStatus(typeof code === 'string' || typeof code === 'number' ? code : undefined)

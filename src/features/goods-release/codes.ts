@@ -1,6 +1,4 @@
 import { fieldText } from '@/common/field-text'
-import type { ApiResponse } from '@/api/types'
-import { RequestError, msgFirst } from '@/api/request-error'
 import type { ReleaseApply } from '@/api/goods-release'
 
 /** `state` of an apply. Sent as numbers; read as text or number alike. */
@@ -37,11 +35,5 @@ export const inState = (apply: ReleaseApply, state: ReleaseState) => fieldText(a
 /** Released or refused at the gate: nothing more can be done with it. */
 export const isClosed = (apply: ReleaseApply) => inState(apply, RELEASE_STATE.released) || inState(apply, RELEASE_STATE.releaseRefused)
 
-/** The calls of this feature name no success code: an answer counts only with `code` 0, as text or number. */
-const answeredOk = (answer: ApiResponse | undefined) => fieldText(answer?.code).trim() === '0'
-
-/** The answer when it counts (`code` 0); any other fails with the back end's words, or the fallback when it gave none. */
-export function acceptedAnswer<A extends ApiResponse>(answer: A, fallback: string): A {
-  if (!answeredOk(answer)) throw new RequestError(msgFirst(answer, fallback), { response: answer })
-  return answer
-}
+// The calls of this feature name no success code: an answer counts only with `code` 0.
+export { acceptedAnswer } from '@/api/request-error'

@@ -12,5 +12,4 @@ export function imagesOf(apply: ReleaseApply): string[] {
     .filter((url) => url !== '')
 }
 
-/** A text of the apply, or "--" when it is empty. */
-export const orDash = (value: unknown) => fieldText(value) || '--'
+export { orDash } from '@/common/field-text'

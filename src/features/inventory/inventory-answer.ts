@@ -1,31 +1,20 @@
 import { feedback } from '@/platform/feedback'
-import { msgFirst } from '@/api/request-error'
+import { acceptedAnswer, msgFirst } from '@/api/request-error'
 import type { ApiResponse } from '@/api/types'
 import { errorMessage } from '@/common/error-message'
-import { sameCode } from './apply-codes'
 
 // The inventory calls name no success code: every answer arrives, and the
-// screens test `code` 0 themselves.
-
-/** Whether the back end took the request: `code` 0, as text or number. */
-export const passed = (answer: ApiResponse | undefined) => sameCode(answer?.code, 0)
+// screens test `code` 0 themselves (a write with `acceptedAnswer`).
 
 /** The back end's words for a refusal, or the fallback when it gave none. */
 export const refusalText = (answer: ApiResponse | undefined, fallback: string) => msgFirst(answer, fallback)
 
 /**
- * A list answer, or its refusal thrown as the text to show: a `code` other
+ * A list answer, or its refusal thrown with the text to show: a `code` other
  * than 0 fails the load. An answer that carries no `code` at all passes.
  */
 export function acceptedList<A extends ApiResponse>(answer: A, fallback: string): A {
-  if (answer?.code !== undefined && answer?.code !== null && !passed(answer)) throw refusalText(answer, fallback)
-  return answer
-}
-
-/** A write's answer when the back end took it (`code` 0); anything else is thrown as the text to show. */
-export function acceptedWrite<A extends ApiResponse>(answer: A, fallback: string): A {
-  if (!passed(answer)) throw refusalText(answer, fallback)
-  return answer
+  return answer?.code === undefined || answer?.code === null ? answer : acceptedAnswer(answer, fallback)
 }
 
 /** What the inventory lists say for a page that failed without words of its own. */

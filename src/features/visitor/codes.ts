@@ -1,6 +1,5 @@
 import { ownEntry } from '@/common/code-table'
 import { fieldText } from '@/common/field-text'
-import type { ApiResponse } from '@/api/types'
 
 /** `visitStatus`: sent as numbers, read as text or number alike. */
 export const VISIT_STATUS = { expected: 3, refused: 4, visited: 5 } as const
@@ -27,6 +26,3 @@ export type VisitBand = (typeof VISIT_BANDS)[keyof typeof VISIT_BANDS]
 export const bandOf = (status: unknown): VisitBand | undefined => ownEntry(VISIT_BANDS, fieldText(status).trim())
 
 export const isExpected = (status: unknown) => fieldText(status).trim() === String(VISIT_STATUS.expected)
-
-/** The visit calls name no success code: an answer counts only with `code` 0, as text or number. */
-export const answeredOk = (answer: ApiResponse | undefined) => fieldText(answer?.code).trim() === '0'

@@ -14,8 +14,7 @@ export function recordOf<T extends object>(data: unknown): T {
 /** Whether a record has come with its `id` (an order, a handling, an evaluation). */
 export const hasId = (record: { id?: unknown } | null | undefined): boolean => fieldText(record?.id) !== ''
 
-/** A value as its row shows it: "--" when empty. */
-export const orDash = (value: unknown): string => fieldText(value) || '--'
+export { orDash } from '@/common/field-text'
 
 /** The "收费账单" row's text, or empty when the bill has no total to show. */
 export function billText(bill: WorkOrderBill, disposal: WorkOrderDisposal): string {

@@ -10,7 +10,8 @@ import { APPLY_STATE, isDirect, sameCode } from '@/features/inventory/apply-code
 import type { PurchaseApply, WorkflowTrackEntry } from '@/api/inventory'
 import { firstApply } from '@/features/inventory/apply-records'
 import { readApplyRef } from '@/features/inventory/apply-ref'
-import { acceptedList, acceptedWrite, refusalText } from '@/features/inventory/inventory-answer'
+import { acceptedAnswer } from '@/api/request-error'
+import { acceptedList, refusalText } from '@/features/inventory/inventory-answer'
 
 const BACK_AFTER_MS = 500
 
@@ -54,7 +55,7 @@ export function useCollectDetail() {
     }
   }
 
-  const cancel = useSubmit(async () => acceptedWrite(await deletePurchaseApply(null, apply.value), '取消失败'), {
+  const cancel = useSubmit(async () => acceptedAnswer(await deletePurchaseApply(null, apply.value), '取消失败'), {
     busy: '加载中',
     ready: () => canCancel.value,
     success: (answer) => refusalText(answer, '取消成功'),

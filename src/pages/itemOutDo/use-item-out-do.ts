@@ -9,7 +9,8 @@ import { useSubmit } from '@/common/use-submit'
 import type { PurchaseApply } from '@/api/inventory'
 import { firstApply } from '@/features/inventory/apply-records'
 import { issuedStep } from '@/features/inventory/audit-step'
-import { acceptedWrite, refusalText } from '@/features/inventory/inventory-answer'
+import { acceptedAnswer } from '@/api/request-error'
+import { refusalText } from '@/features/inventory/inventory-answer'
 import { checkIssue, issueLine, type IssueLine } from './issue-check'
 
 const SERVER_FAULT = '服务器异常了'
@@ -49,13 +50,13 @@ export function useItemOutDo() {
 
   async function stockOut(): Promise<void> {
     const apply = applyLoad.data.value ?? {}
-    acceptedWrite(await answerOf(saveResourceOut(null, { ...apply, purchaseApplyDetailVo: lines.value })), '出库失败')
+    acceptedAnswer(await answerOf(saveResourceOut(null, { ...apply, purchaseApplyDetailVo: lines.value })), '出库失败')
     stockedOut.value = true
   }
 
   async function issue(): Promise<ApiResponse> {
     if (!stockedOut.value) await stockOut()
-    return acceptedWrite(await answerOf(saveMyAuditOrders(null, issuedStep({ taskId: params.taskId, applyOrderId: params.applyOrderId }))), '提交失败')
+    return acceptedAnswer(await answerOf(saveMyAuditOrders(null, issuedStep({ taskId: params.taskId, applyOrderId: params.applyOrderId }))), '提交失败')
   }
 
   // the quantities are checked only while they can still change

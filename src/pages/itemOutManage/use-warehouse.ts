@@ -10,7 +10,8 @@ import type { GoodsChoiceListHandle } from '@/features/inventory/goods-choice-li
 import type { SelectStaffV1Handle } from '@/components/select-staff-v1/types'
 import { RES_ORDER_TYPE } from '@/features/inventory/apply-codes'
 import { chosenTotal, takenGoods } from '@/features/inventory/goods-quantity'
-import { acceptedList, acceptedWrite, refusalText, LOAD_FAILED, toastLoadFailure } from '@/features/inventory/inventory-answer'
+import { acceptedAnswer } from '@/api/request-error'
+import { acceptedList, refusalText, LOAD_FAILED, toastLoadFailure } from '@/features/inventory/inventory-answer'
 import { choosableRows, REQUISITION_STOREHOUSE_TYPE, type ResourceStore } from '@/features/inventory/store-records'
 import { useGoodsCategories } from '@/features/inventory/use-goods-categories'
 
@@ -88,7 +89,7 @@ export function useWarehouse() {
         staffName: field?.staffName ?? '',
         communityId,
       }
-      return acceptedWrite(await saveItemOutApply(null, body), '提交失败')
+      return acceptedAnswer(await saveItemOutApply(null, body), '提交失败')
     },
     {
       check: () => requisitionCheck(staff.value, reason.value),

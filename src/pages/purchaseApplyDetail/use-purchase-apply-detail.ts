@@ -11,7 +11,7 @@ import { recordsOf } from '@/common/records'
 import { firstApply, idOf } from '@/features/inventory/apply-records'
 import { readApplyRef, type OpenedApply } from '@/features/inventory/apply-ref'
 import { decisionStep, endStep, type AuditTask } from '@/features/inventory/audit-step'
-import { acceptedWrite, passed, refusalText } from '@/features/inventory/inventory-answer'
+import { acceptedAnswer } from '@/api/request-error'
 import { actionBarOf } from './action-bar'
 
 const BACK_AFTER_MS = 1500
@@ -52,7 +52,7 @@ export function usePurchaseApplyDetail() {
     const { resOrderType, applyOrderId } = opened.value!
     const answer = await queryPurchaseApplyList(null, { page: 1, row: 10, communityId, resOrderType, applyOrderId })
     const found = firstApply(answer.purchaseApplys)
-    if (!found && answer.code !== undefined && !passed(answer)) throw refusalText(answer, '获取申请单失败')
+    if (!found && answer.code !== undefined) acceptedAnswer(answer, '获取申请单失败')
     if (found && !isDirect(found.warehousingWay)) nextKnown = loadTrack(found)
     return found
   }
@@ -124,7 +124,7 @@ export function usePurchaseApplyDetail() {
   const send = useSubmit(
     async (step: () => AuditStepRequest, _done: string) => {
       await nextKnown
-      acceptedWrite(await saveMyAuditOrders(null, step()), '提交失败')
+      acceptedAnswer(await saveMyAuditOrders(null, step()), '提交失败')
     },
     { success: (_answer, _step, done) => done, then: { back: 1, after: BACK_AFTER_MS } },
   )

@@ -8,7 +8,8 @@ import { useLoad } from '@/common/use-load'
 import { SUBMIT_BUSY, useSubmit } from '@/common/use-submit'
 import type { SelectStaffV1Handle } from '@/components/select-staff-v1/types'
 import { fieldText } from '@/common/field-text'
-import { acceptedList, acceptedWrite, refusalText } from '@/features/inventory/inventory-answer'
+import { acceptedAnswer } from '@/api/request-error'
+import { acceptedList, refusalText } from '@/features/inventory/inventory-answer'
 import { RETURN_APPLY_TYPE, type MyGoodsItem } from '@/features/inventory/own-goods'
 import type { Storehouse } from '@/features/inventory/store-records'
 import { AFTER_USE, useHeldGoods } from '@/features/inventory/use-held-goods'
@@ -101,11 +102,11 @@ export function useBack() {
         acceptUserName: receiver?.staffName ?? '',
         communityId,
       }
-      return acceptedWrite(await saveResourceStoreTransfer(null, body), '提交失败')
+      return acceptedAnswer(await saveResourceStoreTransfer(null, body), '提交失败')
     }
     for (const item of items) item.curStock = item.quantity
     const body = { resourceStores: items, remark: remark.value, apply_type: RETURN_APPLY_TYPE, communityId }
-    return acceptedWrite(await saveAllocationStorehouse(null, body), '提交失败')
+    return acceptedAnswer(await saveAllocationStorehouse(null, body), '提交失败')
   }
 
   const submit = useSubmit(send, {

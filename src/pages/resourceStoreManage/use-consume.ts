@@ -3,7 +3,8 @@ import { saveResourceStoreTransfer } from '@/api/inventory'
 import { signedIn } from '@/signed-in'
 import { fieldText } from '@/common/field-text'
 import { useSubmit } from '@/common/use-submit'
-import { acceptedWrite, refusalText } from '@/features/inventory/inventory-answer'
+import { acceptedAnswer } from '@/api/request-error'
+import { refusalText } from '@/features/inventory/inventory-answer'
 import { MY_GOODS_USE_STATE, USE_UP_FLAG, type MyGoodsItem, type MyGoodsUseState } from '@/features/inventory/own-goods'
 import { AFTER_USE, useHeldGoods } from '@/features/inventory/use-held-goods'
 
@@ -34,7 +35,7 @@ export function useConsume() {
   const { items, held, cancel } = useHeldGoods()
 
   const submit = useSubmit(
-    async () => acceptedWrite(await saveResourceStoreTransfer(null, { resourceStores: items, flag: USE_UP_FLAG, communityId }), '提交失败'),
+    async () => acceptedAnswer(await saveResourceStoreTransfer(null, { resourceStores: items, flag: USE_UP_FLAG, communityId }), '提交失败'),
     {
       busy: false,
       ready: () => held,

@@ -3,14 +3,14 @@ import { onLoad, onUnload } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { usePageParams } from '@/page-params'
 import { auditVisitState, loadVisitList, type VisitRecord } from '@/api/visitor'
-import { RequestError, msgFirst } from '@/api/request-error'
+import { RequestError, acceptedAnswer } from '@/api/request-error'
 import type { ApiResponse } from '@/api/types'
 import { useLoad } from '@/common/use-load'
 import { useSubmit } from '@/common/use-submit'
 import { recordsOf } from '@/common/records'
 import { fieldText } from '@/common/field-text'
 import { signedIn } from '@/signed-in'
-import { VISIT_STATUS, answeredOk, bandOf, isExpected } from '@/features/visitor/codes'
+import { VISIT_STATUS, bandOf, isExpected } from '@/features/visitor/codes'
 import { shownVisit, type ShownVisit } from '@/features/visitor/visit-time'
 
 export const VISIT_DETAIL_TEXTS = {
@@ -70,8 +70,7 @@ export function useVisitDetail() {
         ownerId: shown.ownerId,
         userId: signedIn().userId,
       })
-      if (!answeredOk(answer)) throw new RequestError(msgFirst(answer, VISIT_DETAIL_TEXTS.refused), { response: answer })
-      return answer
+      return acceptedAnswer(answer, VISIT_DETAIL_TEXTS.refused)
     },
     {
       busy: false,

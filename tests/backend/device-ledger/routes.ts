@@ -1,7 +1,7 @@
 import { ok, page, refused } from '../core/envelope'
 import { fileRoute, type ServedFile } from '../core/file-server'
 import { defineRoute } from '../types'
-import { timeText } from '../inventory/model'
+import { timeText } from '../core/time-text'
 import { solidPng } from '../../e2e/fixtures/png'
 import { RECORD_CATEGORIES, changeStatus, deviceById, filesOf, filterLedger, ledgerRow, recordsOf, type DemoFile, type LedgerRow } from './model'
 

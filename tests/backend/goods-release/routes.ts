@@ -2,18 +2,14 @@ import { ok, page, refused, result } from '../core/envelope'
 import type { Store } from '../store'
 import { defineRoute, type DemoUser } from '../types'
 import type { FieldRules } from '../core/fields'
+import { timeText } from '../core/time-text'
+import { sameId } from '../core/values'
 import { checkApply, type Checker, type ReleaseApply, type ReleaseCheck } from './model'
 import { GOODS_ART } from './seed'
 import { grantedCodes } from '../login/seed'
 
 /** The operation code that lets a user check applies. */
 export const EXAMINE_CODE = 'app.workbenches.releaseofitems.examine'
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-
-const two = (n: number) => String(n).padStart(2, '0')
-const now = (d = new Date()) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 
 /** An apply as the list answers it: its pictures under the stand-in's own address, its project left out. */
 function shown({ communityId: _c, checkRemark: _r, ...apply }: ReleaseApply, origin: string) {
@@ -35,7 +31,7 @@ function goodsSvg({ colour, label }: (typeof GOODS_ART)[string]): string {
 const mayExamine = (store: Store, user: DemoUser | undefined) => !!user && grantedCodes(store.login, user.externalId).includes(EXAMINE_CODE)
 
 function checkerOf(user: DemoUser): Checker {
-  return { id: user.externalId, name: user.realName, tel: user.mobile, at: now() }
+  return { id: user.externalId, name: user.realName, tel: user.mobile, at: timeText(new Date()) }
 }
 
 /** Takes the check on the apply and answers as the back end does: `msg` either way, `code` 0 only when it went through. */

@@ -133,11 +133,6 @@ export interface StepActor {
   nameOf(userId: string): string
 }
 
-export function timeText(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
-}
-
 function durationText(from: string, to: string): string {
   const minutes = Math.round((Date.parse(to.replace(' ', 'T')) - Date.parse(from.replace(' ', 'T'))) / 60000)
   if (!Number.isFinite(minutes) || minutes < 0) return ''

@@ -1,12 +1,11 @@
 import { ok, page, refused } from '../core/envelope'
+import { sameId } from '../core/values'
 import type { Store } from '../store'
 import { defineRoute, type DemoUser, type Fields } from '../types'
 import { applyScope, cancelRequisition, newRequisition, nextHandler, type Requisition, type RequisitionAction } from './model'
 import { actorOf, takeStep } from './steps'
 import { categoriesRoute, goodsRoute, storehousesRoute } from './catalog-routes'
 import { myGoodsRoute, returnGoodsRoute, useGoodsRoute } from './own-goods-routes'
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 const applyOf = (store: Store, applyOrderId: unknown) => store.inventory.requisitions.find((a) => sameId(a.applyOrderId, applyOrderId))
 

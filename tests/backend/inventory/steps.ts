@@ -1,5 +1,6 @@
 import type { Store } from '../store'
-import { timeText, transition, type Requisition, type RequisitionAction, type StepActor } from './model'
+import { timeText } from '../core/time-text'
+import { transition, type Requisition, type RequisitionAction, type StepActor } from './model'
 import { giveTo } from './own-goods'
 
 /** The user taking a step now, with the names the track shows. */

@@ -1,8 +1,7 @@
 import { page, refused } from '../core/envelope'
+import { sameId } from '../core/values'
 import { defineRoute } from '../types'
 import { auditVisit, type Visit } from './model'
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /** A visit as the list answers it: the project and the audit stay behind. */
 const shown = ({ communityId: _c, stateRemark: _r, auditUserId: _a, ...visit }: Visit) => visit

@@ -1,4 +1,5 @@
 import type { Query } from '../http-utils'
+import { text } from '../core/values'
 import type { Store } from '../store'
 import { FLOW_STATUS, orderScope, type WorkOrder } from './model'
 import { taskScope, type InspectionTask } from '../inspection/model'
@@ -89,7 +90,6 @@ export function todoRows(store: Store, user: string): TodoRow[] {
   ].sort((a, b) => b.applicationTime.localeCompare(a.applicationTime))
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const list = (v: string | undefined) => (v ? v.split(',').filter(Boolean) : [])
 
 /** The back end's filtering: scope, project, search text, businesses, inspection types and dates. */
